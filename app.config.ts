@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The one build setting. TARWA_ADRES_API points a build (the preview, the tests) at another server.
+const adresApi = process.env.TARWA_ADRES_API ?? 'https://app.tarwa.pl/api';
+
+const config: ExpoConfig = {
+  name: 'Tarwa',
+  slug: 'tarwa',
+  scheme: 'tarwa',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'pl.tarwa.telefon',
+    permissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+    ],
+    ...(process.env.TARWA_GOOGLE_SERVICES ? { googleServicesFile: process.env.TARWA_GOOGLE_SERVICES } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    // The bundle benchmark builds a floor app from another routes folder.
+    ['expo-router', { root: process.env.TARWA_KORZEN_TRAS ?? './src/screens' }],
+    'expo-secure-store',
+  ],
+  experiments: { typedRoutes: false },
+  extra: { adresApi },
+};
+
+export default config;

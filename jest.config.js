@@ -1,0 +1,36 @@
+// Node bindings (x.node.ts) stand in for the phone's services in both projects.
+const moduleFileExtensions = ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'mjs', 'jsx', 'json'];
+
+module.exports = {
+  maxWorkers: '50%',
+  projects: [
+    {
+      displayName: 'logika',
+      testEnvironment: 'node',
+      moduleFileExtensions,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/serwer-probny/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native)/)'],
+    },
+    {
+      displayName: 'ekrany',
+      preset: 'jest-expo/android',
+      moduleFileExtensions,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      globalSetup: '<rootDir>/testy/serweryEkranow.ts',
+      globalTeardown: '<rootDir>/testy/zatrzymajSerweryEkranow.ts',
+      setupFilesAfterEnv: ['<rootDir>/testy/ekrany.setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation)',
+      ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      moduleFileExtensions,
+      testMatch: ['<rootDir>/testy-e2e/**/*.e2e.ts'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
+      setupFilesAfterEnv: ['<rootDir>/testy-e2e/setup.ts'],
+    },
+  ],
+};

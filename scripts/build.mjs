@@ -1,0 +1,18 @@
+// `node scripts/build.mjs web|android`: the browser preview into dist/web, or the Hermes bundle into dist/android.
+import { spawnSync } from 'node:child_process';
+
+const platforma = process.argv[2];
+if (platforma !== 'web' && platforma !== 'android') {
+  console.error('Użycie: node scripts/build.mjs web|android');
+  process.exit(2);
+}
+
+// The preview and the local server share one origin, so a relative address serves any port.
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+if (platforma === 'web') env.TARWA_ADRES_API = process.env.TARWA_ADRES_API ?? '/api';
+
+const wynik = spawnSync('npx', ['expo', 'export', '-p', platforma, '--output-dir', `dist/${platforma}`], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(wynik.status ?? 1);

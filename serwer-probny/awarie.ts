@@ -1,0 +1,75 @@
+import { Readable } from 'node:stream';
+
+/**
+ * Faults injected for the next matching requests:
+ * - zerwij: the connection is dropped before the server acts;
+ * - zgub-odpowiedz: the server acts, then the connection is dropped instead of the answer;
+ * - status: the server answers `status` with `cialo` (typ: its Content-Type) without acting;
+ * - opoznij: the server acts, then the answer's head waits `ms`;
+ * - wolne-cialo: the head goes at once, the rest of the body after `ms`.
+ */
+export type RodzajAwarii = 'zerwij' | 'zgub-odpowiedz' | 'status' | 'opoznij' | 'wolne-cialo';
+
+export interface Awaria {
+  rodzaj: RodzajAwarii;
+  /** A regular expression, matched against the path under /api with its query. */
+  sciezka: string;
+  metoda?: string;
+  /** How many matching requests it hits; 1 when not given. */
+  ile?: number;
+  status?: number;
+  cialo?: string;
+  typ?: string;
+  ms?: number;
+}
+
+interface AwariaCzynna extends Awaria {
+  pozostalo: number;
+  wzorzec: RegExp;
+}
+
+export interface Awarie {
+  dodaj(awaria: Awaria): void;
+  wyczysc(): void;
+  /** The fault that the request meets, counted as used. */
+  wezDla(metoda: string, sciezka: string): Awaria | undefined;
+}
+
+export function utworzAwarie(): Awarie {
+  let lista: AwariaCzynna[] = [];
+  return {
+    dodaj(awaria) {
+      lista.push({ ...awaria, pozostalo: awaria.ile ?? 1, wzorzec: new RegExp(awaria.sciezka) });
+    },
+    wyczysc() {
+      lista = [];
+    },
+    wezDla(metoda, sciezka) {
+      const trafiona = lista.find(
+        (a) => a.pozostalo > 0 && (!a.metoda || a.metoda === metoda) && a.wzorzec.test(sciezka),
+      );
+      if (!trafiona) return undefined;
+      trafiona.pozostalo -= 1;
+      lista = lista.filter((a) => a.pozostalo > 0);
+      return trafiona;
+    },
+  };
+}
+
+export const czekaj = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+/** A body whose first byte goes at once and the rest after `ms`. */
+export function wolneCialo(tresc: Buffer, ms: number): Readable {
+  let wyslano = false;
+  return new Readable({
+    read() {
+      if (wyslano) return;
+      wyslano = true;
+      this.push(tresc.subarray(0, 1));
+      setTimeout(() => {
+        this.push(tresc.subarray(1));
+        this.push(null);
+      }, ms);
+    },
+  });
+}

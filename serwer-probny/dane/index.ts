@@ -1,0 +1,13 @@
+import { daneSesjiDemo, type DaneSesji } from './sesja';
+
+/** The server's whole in-memory state; each area keeps its own slice. */
+export interface Dane {
+  sesja: DaneSesji;
+}
+
+/** A fresh copy of the Polish demo data. */
+export function utworzDaneDemo(): Dane {
+  return {
+    sesja: daneSesjiDemo(),
+  };
+}

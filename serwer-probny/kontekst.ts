@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Awarie } from './awarie';
+import type { Dane } from './dane';
+import type { Uzytkownik } from './dane/sesja';
+import type { WpisDziennika } from './dziennik';
+
+export interface Kontekst {
+  /** Replaced whole by a reset, so routes read it at request time. */
+  stan: { dane: Dane };
+  dziennik: WpisDziennika[];
+  awarie: Awarie;
+  /** Where uploaded recordings and files are written. */
+  katalogPlikow: string;
+}
+
+/** A route area: registers its endpoints under /api. */
+export type Trasy = (app: FastifyInstance, ctx: Kontekst) => void;
+
+export class BladSerwera extends Error {
+  constructor(
+    readonly status: number,
+    readonly tresc: unknown,
+  ) {
+    super(typeof tresc === 'string' ? tresc : JSON.stringify(tresc));
+  }
+}
+
+export const odmowa = (status: number, detail: string) => new BladSerwera(status, { detail });
+
+/** The user behind the request's bearer credential; 401 without a valid one. */
+export function uzytkownikZapytania(ctx: Kontekst, req: FastifyRequest): Uzytkownik {
+  const naglowek = req.headers.authorization ?? '';
+  const m = /^Bearer (.+)$/.exec(naglowek);
+  const wpis = m && ctx.stan.dane.sesja.tokeny.find((t) => t.token === m[1] && !t.uniewazniony);
+  const uzytkownik = wpis && ctx.stan.dane.sesja.uzytkownicy.find((u) => u.id === wpis.uzytkownikId);
+  if (!uzytkownik) throw odmowa(401, 'Brak ważnego poświadczenia. Zaloguj się ponownie.');
+  return uzytkownik;
+}
+
+/** The entry of the request log that belongs to this request. */
+export function wpisZapytania(req: FastifyRequest): WpisDziennika | undefined {
+  return (req as FastifyRequest & { wpisDziennika?: WpisDziennika }).wpisDziennika;
+}
+
+export type { FastifyReply, FastifyRequest };

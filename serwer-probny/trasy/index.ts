@@ -1,0 +1,5 @@
+import type { Trasy } from '../kontekst';
+import { trasySesji } from './sesja';
+
+/** Every area of the API; a new area adds its line here. */
+export const WSZYSTKIE_TRASY: Trasy[] = [trasySesji];

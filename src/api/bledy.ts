@@ -1,0 +1,26 @@
+/** A server answer outside 200–299. */
+export class BladApi extends Error {
+  readonly status: number;
+  readonly tresc: string;
+
+  constructor(status: number, tresc: string) {
+    super(tresc);
+    this.name = 'BladApi';
+    this.status = status;
+    this.tresc = tresc;
+  }
+}
+
+/** No answer head within the time-out. */
+export class BladCzasu extends Error {
+  constructor() {
+    super('Serwer nie odpowiedział w 20 sekund. Sprawdź połączenie i spróbuj ponownie.');
+    this.name = 'BladCzasu';
+  }
+}
+
+/** The failure's own message, or "" (an HTTP client's error may come from another realm, so no `instanceof Error`). */
+export function wiadomoscBledu(blad: unknown): string {
+  const wiadomosc = (blad as { message?: unknown } | null)?.message;
+  return typeof wiadomosc === 'string' ? wiadomosc : '';
+}

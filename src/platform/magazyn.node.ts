@@ -1,0 +1,29 @@
+import type { Magazyn } from './typy/magazyn';
+
+export interface MagazynTestowy extends Magazyn {
+  readonly wartosci: Map<string, string>;
+  /** While set, every read fails the way a store restored from a backup does. */
+  psujOdczyt: boolean;
+}
+
+export function utworzMagazynPamieciowy(poczatek: Record<string, string> = {}): MagazynTestowy {
+  const wartosci = new Map(Object.entries(poczatek));
+  const m: MagazynTestowy = {
+    wartosci,
+    psujOdczyt: false,
+    async czytaj(klucz) {
+      if (m.psujOdczyt) throw new Error('Could not decrypt the value');
+      return wartosci.get(klucz) ?? null;
+    },
+    async zapisz(klucz, wartosc) {
+      wartosci.set(klucz, wartosc);
+    },
+    async usun(klucz) {
+      wartosci.delete(klucz);
+    },
+  };
+  return m;
+}
+
+/** The instance that screen tests get in place of the phone's store. */
+export const magazyn = utworzMagazynPamieciowy();

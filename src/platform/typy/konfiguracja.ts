@@ -1,0 +1,1 @@
+export const ADRES_DOMYSLNY = 'https://app.tarwa.pl/api';

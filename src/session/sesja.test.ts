@@ -1,0 +1,202 @@
+import { zSerwerem } from '../../testy/serwerLogiki';
+import { KLUCZ_ID_TOKENU, KLUCZ_TOKENU } from '../api/klient';
+import { utworzPowiadomieniaTestowe } from '../platform/powiadomienia.node';
+import { utworzSesje, type StanSesji } from './sesja';
+import { cialoZgloszenia, utworzRejestracjeUrzadzenia } from './urzadzenie';
+
+const env = zSerwerem({ czasOczekiwaniaMs: 300 });
+const EMAIL = 'anna.nowak@tarwa.pl';
+const HASLO = 'spotkanie2026';
+
+function przygotuj() {
+  const powiadomienia = utworzPowiadomieniaTestowe();
+  const rejestracja = utworzRejestracjeUrzadzenia(env.klient, powiadomienia);
+  const stany: StanSesji[] = [];
+  const sesja = utworzSesje({ klient: env.klient, rejestracja, ustawStan: (s) => stany.push(s) });
+  return { sesja, stany, powiadomienia, rejestracja, ostatni: () => stany.at(-1) };
+}
+
+const zapytania = (sciezka: string) => env.serwer.dziennik.filter((w) => w.sciezka === sciezka);
+const poczekajNaTlo = () => new Promise((ok) => setTimeout(ok, 50));
+
+describe('sprawdzenie sesji', () => {
+  it('bez zapisanego poświadczenia: niezalogowany, bez zapytania', async () => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.odswiez();
+    expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+    expect(env.serwer.dziennik).toHaveLength(0);
+  });
+
+  it('logowanie przycina login, hasło zostaje, potem sprawdzenie i rejestracja pusha', async () => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(`  ${EMAIL}\t`, HASLO);
+    expect(zapytania('/logowanie/urzadzenie')[0].cialo).toEqual({
+      email: EMAIL,
+      haslo: HASLO,
+      nazwa_urzadzenia: 'Telefon z Androidem',
+    });
+    expect(ostatni()).toMatchObject({ rodzaj: 'zalogowany', ja: { nazwa: 'Anna Nowak' } });
+    await poczekajNaTlo();
+    expect(env.serwer.dane.sesja.urzadzeniaPush.get('fcm-token-testowy')).toMatchObject({ rodzaj: 'fcm' });
+  });
+
+  it('hasło z odstępami idzie z odstępami (i serwer je odrzuca)', async () => {
+    const { sesja, stany } = przygotuj();
+    await expect(sesja.zaloguj(EMAIL, ` ${HASLO} `)).rejects.toMatchObject({ status: 401 });
+    expect(zapytania('/logowanie/urzadzenie')[0].cialo).toMatchObject({ haslo: ` ${HASLO} ` });
+    expect(stany).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      '401 na /ja kasuje oba klucze',
+      { rodzaj: 'status', status: 401, cialo: '' },
+      { rodzaj: 'niezalogowany' },
+      false,
+    ],
+    [
+      'brak połączenia',
+      { rodzaj: 'zerwij' },
+      { rodzaj: 'niepewny', tresc: expect.stringMatching(/socket hang up|ECONNRESET/) },
+      true,
+    ],
+    [
+      'brak odpowiedzi w czasie',
+      { rodzaj: 'opoznij', ms: 600 },
+      {
+        rodzaj: 'niepewny',
+        tresc: 'Serwer nie odpowiedział w 20 sekund. Sprawdź połączenie i spróbuj ponownie.',
+      },
+      true,
+    ],
+    [
+      '500 z tekstem detail',
+      { rodzaj: 'status', status: 500, cialo: '{"detail":"Baza danych śpi."}', typ: 'application/json' },
+      { rodzaj: 'niepewny', tresc: 'Baza danych śpi.' },
+      true,
+    ],
+  ] as const)('%s', async (_opis, awaria, oczekiwany, zostaje) => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    env.serwer.awaria({ ...awaria, sciezka: '^/ja$' });
+    await sesja.odswiez();
+    expect(ostatni()).toEqual(oczekiwany);
+    expect(env.magazyn.wartosci.has(KLUCZ_TOKENU)).toBe(zostaje);
+    expect(env.magazyn.wartosci.has(KLUCZ_ID_TOKENU)).toBe(zostaje);
+  });
+
+  it('magazyn, który nie da się odczytać: niepewny z tekstem BladPecherzaKluczy', async () => {
+    const { sesja, ostatni } = przygotuj();
+    env.magazyn.psujOdczyt = true;
+    await sesja.odswiez();
+    expect(ostatni()).toEqual({
+      rodzaj: 'niepewny',
+      tresc:
+        'Telefon nie pozwolił odczytać zapisanego poświadczenia. Zdarza się po odtworzeniu telefonu z kopii — zaloguj się jeszcze raz.',
+    });
+  });
+});
+
+describe('wylogowanie', () => {
+  it('odpina push i unieważnia token, oba z poświadczeniem, potem zapomina', async () => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    const id = env.magazyn.wartosci.get(KLUCZ_ID_TOKENU)!;
+    await sesja.wyloguj();
+
+    const [odpiecie] = zapytania('/push/token/odpiecie');
+    const [uniewaznienie] = zapytania(`/tokeny/${id}/uniewaznienie`);
+    expect(odpiecie.cialo).toEqual({ token: 'fcm-token-testowy' });
+    expect(odpiecie.naglowki.authorization).toMatch(/^Bearer /);
+    expect(uniewaznienie.naglowki.authorization).toMatch(/^Bearer /);
+    expect(env.serwer.dane.sesja.tokeny[0].uniewazniony).toBe(true);
+    expect(env.magazyn.wartosci.size).toBe(0);
+    expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+  });
+
+  it('identyfikator tokenu trafia do ścieżki zakodowany', async () => {
+    const { sesja } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    env.magazyn.wartosci.set(KLUCZ_ID_TOKENU, '../ja?x=1');
+    await sesja.wyloguj();
+    expect(env.serwer.dziennik.at(-1)!.sciezka).toBe('/tokeny/..%2Fja%3Fx%3D1/uniewaznienie');
+  });
+
+  it('bez zapisanego identyfikatora: bez unieważnienia, ale poświadczenie zapomniane', async () => {
+    const { sesja, ostatni } = przygotuj();
+    env.magazyn.wartosci.set(KLUCZ_TOKENU, 'sam-token');
+    await sesja.wyloguj();
+    expect(env.serwer.dziennik.some((w) => w.sciezka.startsWith('/tokeny/'))).toBe(false);
+    expect(env.magazyn.wartosci.size).toBe(0);
+    expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+  });
+
+  it('bez połączenia i tak kończy niezalogowanym z zapomnianym poświadczeniem', async () => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '.', ile: 10 });
+    await sesja.wyloguj();
+    expect(env.magazyn.wartosci.size).toBe(0);
+    expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+  });
+});
+
+describe('rejestracja urządzenia', () => {
+  it.each([
+    [
+      { type: 'android', data: 'abc' },
+      { token: 'abc', rodzaj: 'fcm', platforma: 'android' },
+    ],
+    [
+      { type: 'ios', data: ' x ' },
+      { token: ' x ', rodzaj: 'apns', platforma: 'ios' },
+    ],
+    [{ type: 'web', data: 'abc' }, undefined],
+    [{ type: 'android', data: '   ' }, undefined],
+    [{ type: 'android', data: 42 }, undefined],
+  ])('cialoZgloszenia(%j)', (token, cialo) => {
+    expect(cialoZgloszenia(token)).toEqual(cialo);
+  });
+
+  async function zalogowanaRejestracja() {
+    const p = przygotuj();
+    await p.sesja.zaloguj(EMAIL, HASLO);
+    await poczekajNaTlo();
+    env.serwer.dziennik.length = 0;
+    return p;
+  }
+
+  it('odmowa zgody: bez-zgody i nic nie idzie', async () => {
+    const { rejestracja, powiadomienia } = await zalogowanaRejestracja();
+    powiadomienia.zgoda = 'undetermined';
+    powiadomienia.odpowiedzNaProsbe = 'denied';
+    expect(await rejestracja.zglosUrzadzenie()).toBe('bez-zgody');
+    expect(env.serwer.dziennik).toHaveLength(0);
+  });
+
+  it('pusty token: nie-to-urzadzenie', async () => {
+    const { rejestracja, powiadomienia } = await zalogowanaRejestracja();
+    powiadomienia.token = { type: 'android', data: '' };
+    expect(await rejestracja.zglosUrzadzenie()).toBe('nie-to-urzadzenie');
+    expect(await rejestracja.odepnijUrzadzenie()).toBe(false);
+  });
+
+  it.each([
+    [409, 'cudze-urzadzenie'],
+    [500, 'nie-udalo-sie'],
+  ])('odpowiedź %i na /push/token', async (status, wynik) => {
+    const { rejestracja } = await zalogowanaRejestracja();
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/push/token$', status, cialo: '' });
+    expect(await rejestracja.zglosUrzadzenie()).toBe(wynik);
+  });
+
+  it('urządzenie innego konta daje prawdziwe 409 z serwera', async () => {
+    const { rejestracja } = await zalogowanaRejestracja();
+    env.serwer.dane.sesja.urzadzeniaPush.set('fcm-token-testowy', {
+      uzytkownikId: 2,
+      rodzaj: 'fcm',
+      platforma: 'android',
+    });
+    expect(await rejestracja.zglosUrzadzenie()).toBe('cudze-urzadzenie');
+  });
+});

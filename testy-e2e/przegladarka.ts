@@ -1,0 +1,60 @@
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { uruchomSerwer, type SerwerProbny } from '../serwer-probny/serwer';
+import { znajdzChromium } from './chromium.mjs';
+
+export const TELEFON = { width: 412, height: 915 };
+const KATALOG_WEB = path.join(__dirname, '..', 'dist', 'web');
+
+export interface Podroz {
+  serwer: SerwerProbny;
+  przegladarka: Browser;
+  /** A new phone-sized page in its own context (its own tab storage). */
+  nowaStrona(opcje?: { schemat?: 'light' | 'dark'; argumenty?: string[] }): Promise<Page>;
+}
+
+/**
+ * A local server with the preview build and a Chromium for the test file.
+ * Fields are filled in by the hooks; read them inside tests.
+ */
+export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
+  const podroz = {} as Podroz;
+  const konteksty: BrowserContext[] = [];
+  beforeAll(async () => {
+    podroz.serwer = await uruchomSerwer({ testowy: true, katalogWeb: KATALOG_WEB });
+    podroz.przegladarka = await chromium.launch({
+      executablePath: znajdzChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(opcje.argumenty ?? []),
+      ],
+    });
+    podroz.nowaStrona = async ({ schemat = 'light' } = {}) => {
+      const kontekst = await podroz.przegladarka.newContext({
+        viewport: TELEFON,
+        colorScheme: schemat,
+        locale: 'pl-PL',
+        timezoneId: 'Europe/Warsaw',
+        baseURL: podroz.serwer.adres,
+      });
+      konteksty.push(kontekst);
+      return kontekst.newPage();
+    };
+  });
+  beforeEach(() => podroz.serwer.zresetuj());
+  afterEach(async () => {
+    await Promise.all(konteksty.splice(0).map((k) => k.close()));
+  });
+  afterAll(async () => {
+    await podroz.przegladarka?.close();
+    await podroz.serwer?.zatrzymaj();
+  });
+  return podroz;
+}
