@@ -1,13 +1,16 @@
+import { daneRdzeniaDemo, type DaneRdzenia } from './rdzen';
 import { daneSesjiDemo, type DaneSesji } from './sesja';
 
 /** The server's whole in-memory state; each area keeps its own slice. */
 export interface Dane {
   sesja: DaneSesji;
+  rdzen: DaneRdzenia;
 }
 
 /** A fresh copy of the Polish demo data. */
 export function utworzDaneDemo(): Dane {
   return {
     sesja: daneSesjiDemo(),
+    rdzen: daneRdzeniaDemo(),
   };
 }
