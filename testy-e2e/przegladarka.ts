@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { uruchomSerwer, type SerwerProbny } from '../serwer-probny/serwer';
 import { znajdzChromium } from './chromium.mjs';
 
@@ -12,7 +13,9 @@ export interface Podroz {
   serwer: SerwerProbny;
   przegladarka: Browser;
   /** A new phone-sized page in its own context (its own tab storage). */
-  nowaStrona(opcje?: { schemat?: 'light' | 'dark'; argumenty?: string[] }): Promise<Page>;
+  nowaStrona(opcje?: { schemat?: 'light' | 'dark' }): Promise<Page>;
+  /** Like nowaStrona, with the demo user's credential already in the tab's store, as after an earlier login. */
+  zalogowanaStrona(opcje?: { schemat?: 'light' | 'dark' }): Promise<Page>;
 }
 
 /**
@@ -46,6 +49,30 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
       });
       konteksty.push(kontekst);
       return kontekst.newPage();
+    };
+    podroz.zalogowanaStrona = async (opcjeStrony) => {
+      const odp = await fetch(`${podroz.serwer.adresApi}/logowanie/urzadzenie`, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          email: DEMO_EMAIL,
+          haslo: DEMO_HASLO,
+          nazwa_urzadzenia: 'Telefon z Androidem',
+        }),
+      });
+      const { token, id } = (await odp.json()) as { token: string; id: string };
+      podroz.serwer.dziennik.length = 0;
+      const strona = await podroz.nowaStrona(opcjeStrony);
+      await strona.addInitScript(
+        ([t, i]) => {
+          if (!sessionStorage.getItem('tarwa.token')) {
+            sessionStorage.setItem('tarwa.token', t);
+            sessionStorage.setItem('tarwa.token.id', i);
+          }
+        },
+        [token, id],
+      );
+      return strona;
     };
   });
   beforeEach(() => podroz.serwer.zresetuj());
