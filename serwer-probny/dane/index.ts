@@ -1,3 +1,4 @@
+import { danePowiadomienDemo, type DanePowiadomien } from './powiadomienia';
 import { daneRdzeniaDemo, type DaneRdzenia } from './rdzen';
 import { daneSesjiDemo, type DaneSesji } from './sesja';
 
@@ -5,6 +6,7 @@ import { daneSesjiDemo, type DaneSesji } from './sesja';
 export interface Dane {
   sesja: DaneSesji;
   rdzen: DaneRdzenia;
+  powiadomienia: DanePowiadomien;
 }
 
 /** A fresh copy of the Polish demo data. */
@@ -12,5 +14,6 @@ export function utworzDaneDemo(): Dane {
   return {
     sesja: daneSesjiDemo(),
     rdzen: daneRdzeniaDemo(),
+    powiadomienia: danePowiadomienDemo(),
   };
 }
