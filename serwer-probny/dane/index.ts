@@ -1,12 +1,14 @@
 import { danePowiadomienDemo, type DanePowiadomien } from './powiadomienia';
 import { daneRdzeniaDemo, type DaneRdzenia } from './rdzen';
 import { daneSesjiDemo, type DaneSesji } from './sesja';
+import { daneZalacznikowDemo, type DaneZalacznikow } from './zalaczniki';
 
 /** The server's whole in-memory state; each area keeps its own slice. */
 export interface Dane {
   sesja: DaneSesji;
   rdzen: DaneRdzenia;
   powiadomienia: DanePowiadomien;
+  zalaczniki: DaneZalacznikow;
 }
 
 /** A fresh copy of the Polish demo data. */
@@ -15,5 +17,6 @@ export function utworzDaneDemo(): Dane {
     sesja: daneSesjiDemo(),
     rdzen: daneRdzeniaDemo(),
     powiadomienia: danePowiadomienDemo(),
+    zalaczniki: daneZalacznikowDemo(),
   };
 }
