@@ -1,6 +1,7 @@
 import { danePowiadomienDemo, type DanePowiadomien } from './powiadomienia';
 import { daneRdzeniaDemo, type DaneRdzenia } from './rdzen';
 import { daneSesjiDemo, type DaneSesji } from './sesja';
+import { daneSpotkanDemo, type DaneSpotkan } from './spotkania';
 import { daneZalacznikowDemo, type DaneZalacznikow } from './zalaczniki';
 
 /** The server's whole in-memory state; each area keeps its own slice. */
@@ -8,6 +9,7 @@ export interface Dane {
   sesja: DaneSesji;
   rdzen: DaneRdzenia;
   powiadomienia: DanePowiadomien;
+  spotkania: DaneSpotkan;
   zalaczniki: DaneZalacznikow;
 }
 
@@ -17,6 +19,7 @@ export function utworzDaneDemo(): Dane {
     sesja: daneSesjiDemo(),
     rdzen: daneRdzeniaDemo(),
     powiadomienia: danePowiadomienDemo(),
+    spotkania: daneSpotkanDemo(),
     zalaczniki: daneZalacznikowDemo(),
   };
 }

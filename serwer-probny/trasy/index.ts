@@ -1,6 +1,15 @@
 import type { Trasy } from '../kontekst';
+import { trasyKalendarza } from './kalendarz';
 import { trasyPowiadomien } from './powiadomienia';
 import { trasySesji } from './sesja';
+import { trasySpotkan } from './spotkania';
+import { trasyZadan } from './zadania';
 
 /** Every area of the API; a new area adds its line here. */
-export const WSZYSTKIE_TRASY: Trasy[] = [trasySesji, trasyPowiadomien];
+export const WSZYSTKIE_TRASY: Trasy[] = [
+  trasySesji,
+  trasyPowiadomien,
+  trasyZadan,
+  trasyKalendarza,
+  trasySpotkan,
+];
