@@ -1,6 +1,7 @@
 import type { Trasy } from '../kontekst';
 import { trasyKalendarza } from './kalendarz';
 import { trasyPowiadomien } from './powiadomienia';
+import { trasyProjektow } from './projekty';
 import { trasySesji } from './sesja';
 import { trasySpotkan } from './spotkania';
 import { trasyZadan } from './zadania';
@@ -12,4 +13,5 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasyZadan,
   trasyKalendarza,
   trasySpotkan,
+  trasyProjektow,
 ];
