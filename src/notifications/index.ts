@@ -1,0 +1,2 @@
+export { OtwieraczDymkow } from './OtwieraczDymkow';
+export { daneZOdpowiedzi, SKRZYNKA, trasaWAplikacji, trasaZDymka } from './trasy';
