@@ -1,0 +1,15 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+
+/** A section heading, with " (licznik)" after the text when a count is given. */
+export function Naglowek({ tekst, licznik }: { tekst: string; licznik?: number }) {
+  const kolory = uzyjKolorow();
+  return (
+    <Text accessibilityRole="header" style={[PISMO.naglowek, style.naglowek, { color: kolory.atrament }]}>
+      {licznik === undefined ? tekst : `${tekst} (${licznik})`}
+    </Text>
+  );
+}
+
+const style = StyleSheet.create({ naglowek: { marginTop: ODSTEP.l } });

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ODSTEP, PISMO, ZAOKRAGLENIE, barwaProjektu, uzyjKolorow } from '../shell/motyw';
+
+export interface Znacznik {
+  tekst: string;
+  barwa?: string;
+}
+
+interface Wlasciwosci {
+  tytul: string;
+  podpis?: string;
+  /** A project colour number; a stripe is drawn only when given. */
+  kolor?: number | null;
+  znacznik?: Znacznik;
+  naDotyk?: () => void;
+  zLewej?: ReactNode;
+  przygaszony?: boolean;
+}
+
+/** A list row card: optional project stripe, left element, title with a second line, a tag at the right. */
+export function Wiersz({
+  tytul,
+  podpis,
+  kolor,
+  znacznik,
+  naDotyk,
+  zLewej,
+  przygaszony = false,
+}: Wlasciwosci) {
+  const kolory = uzyjKolorow();
+  const tresc = (
+    <>
+      {kolor !== undefined && kolor !== null && (
+        <View testID="pasek-projektu" style={[style.pasek, { backgroundColor: barwaProjektu(kolor) }]} />
+      )}
+      {zLewej}
+      <View style={style.srodek}>
+        <Text
+          style={[
+            PISMO.tresc,
+            przygaszony
+              ? { color: kolory.przygaszony, textDecorationLine: 'line-through' }
+              : { color: kolory.atrament },
+          ]}
+        >
+          {tytul}
+        </Text>
+        {!!podpis && <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{podpis}</Text>}
+      </View>
+      {znacznik && (
+        <Text style={[PISMO.drobne, style.znacznik, { color: znacznik.barwa ?? kolory.przygaszony }]}>
+          {znacznik.tekst}
+        </Text>
+      )}
+    </>
+  );
+  const karta = [style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }];
+  if (!naDotyk) return <View style={karta}>{tresc}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={naDotyk}
+      style={({ pressed }) => [karta, pressed && style.wcisniety]}
+    >
+      {tresc}
+    </Pressable>
+  );
+}
+
+const style = StyleSheet.create({
+  karta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    marginTop: ODSTEP.s,
+    borderWidth: 1,
+    borderRadius: ZAOKRAGLENIE.l,
+    overflow: 'hidden',
+    paddingRight: ODSTEP.m,
+    gap: ODSTEP.m,
+  },
+  pasek: { width: 8, alignSelf: 'stretch' },
+  srodek: { flex: 1, paddingVertical: ODSTEP.s, paddingLeft: ODSTEP.xs },
+  znacznik: { marginLeft: ODSTEP.s },
+  wcisniety: { opacity: 0.7 },
+});

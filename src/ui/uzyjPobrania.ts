@@ -1,0 +1,66 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { wolaj as wolajDomyslnie } from '../api';
+import type { KlientApi } from '../api/klient';
+import { pobierzStan, type StanPobrania } from './pobranie';
+
+export { BRAK_POLACZENIA, komunikatBledu, type StanPobrania } from './pobranie';
+
+export interface Pobranie<T> {
+  stan: StanPobrania<T>;
+  odswieza: boolean;
+  /** Pull-to-refresh: loads with the `odswieza` mark. */
+  odswiez(): Promise<void>;
+  /** Loads without the mark; resolves when the load has ended. */
+  wczytajPonownie(): Promise<void>;
+  /** Changes the shown data locally, only while it is "gotowe". */
+  podmien(zmiana: (dane: T) => T): void;
+}
+
+/** Loads `sciezka` each time the screen comes into view and each time the path changes while it is shown. */
+export function uzyjPobrania<T = unknown>(
+  sciezka: string | null | undefined,
+  wolaj: KlientApi['wolaj'] = wolajDomyslnie,
+): Pobranie<T> {
+  const [stan, ustawStan] = useState<StanPobrania<T>>({ rodzaj: 'wczytywanie' });
+  const [odswieza, ustawOdswieza] = useState(false);
+  const zywy = useRef(true);
+  const ostatni = useRef(0);
+
+  useEffect(() => {
+    zywy.current = true;
+    return () => {
+      zywy.current = false;
+    };
+  }, []);
+
+  const zaladuj = useCallback(async () => {
+    if (!sciezka) return;
+    const numer = ++ostatni.current;
+    const wynik = await pobierzStan<T>(wolaj, sciezka);
+    // An older answer that lands after a newer load started is set aside.
+    if (zywy.current && numer === ostatni.current) ustawStan(wynik);
+  }, [sciezka, wolaj]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void zaladuj();
+    }, [zaladuj]),
+  );
+
+  const odswiez = useCallback(async () => {
+    ustawOdswieza(true);
+    try {
+      await zaladuj();
+    } finally {
+      if (zywy.current) ustawOdswieza(false);
+    }
+  }, [zaladuj]);
+
+  const podmien = useCallback((zmiana: (dane: T) => T) => {
+    ustawStan((s) => (s.rodzaj === 'gotowe' ? { rodzaj: 'gotowe', dane: zmiana(s.dane) } : s));
+  }, []);
+
+  return { stan, odswieza, odswiez, wczytajPonownie: zaladuj, podmien };
+}
