@@ -26,6 +26,15 @@ const config: ExpoConfig = {
     // The bundle benchmark builds a floor app from another routes folder.
     ['expo-router', { root: process.env.TARWA_KORZEN_TRAS ?? './src/screens' }],
     'expo-secure-store',
+    // A meeting goes on being recorded with the screen off: a foreground service of type microphone.
+    [
+      'expo-audio',
+      {
+        microphonePermission: 'Tarwa nagrywa spotkania, żeby dopisać ich treść do projektu.',
+        enableBackgroundRecording: true,
+        enableBackgroundPlayback: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: { adresApi },

@@ -1,0 +1,63 @@
+import { dzwiek, PRESET_WYSOKIEJ_JAKOSCI } from '../platform/nagrywarka';
+import { pliki } from '../platform/pliki';
+import type { UslugaDzwieku, UstawieniaNagrywarki } from '../platform/typy/nagrywarka';
+import type { Pliki } from '../platform/typy/pliki';
+
+/** The recorder's settings: the service's high-quality preset, one MPEG-4 audio file (.m4a) per recording. */
+export const USTAWIENIA_ZAPISU: UstawieniaNagrywarki = PRESET_WYSOKIEJ_JAKOSCI;
+
+export const BEZ_MIKROFONU =
+  'Bez dostępu do mikrofonu nie da się nagrać spotkania. Zgodę zmienisz w ustawieniach telefonu.';
+export const BEZ_PLIKU = 'Nagranie nie zostawiło pliku.';
+
+/** "nagranie-{milliseconds}-{random}.m4a"; `los` is a fraction in [0, 1). */
+export function nazwaNagrania(ms: number, los: number): string {
+  return `nagranie-${Math.trunc(ms)}-${Math.floor(los * 1_000_000)}.m4a`;
+}
+
+export interface ZaleznosciZapisu {
+  dzwiek: UslugaDzwieku;
+  pliki: Pliki;
+  teraz?: () => number;
+  losuj?: () => number;
+}
+
+export interface Zapis {
+  /** Permissions and the audio mode; gives whether the recording may go on in the background. */
+  przygotuj(): Promise<boolean>;
+  /** Moves a finished recording into the document folder; gives its bare name there. */
+  zabezpiecz(uri: string): Promise<string>;
+  /** Switches the audio system out of recording. */
+  odloz(): Promise<void>;
+}
+
+export function utworzZapis({
+  dzwiek,
+  pliki,
+  teraz = Date.now,
+  losuj = Math.random,
+}: ZaleznosciZapisu): Zapis {
+  return {
+    async przygotuj() {
+      if (!(await dzwiek.zgodaNaMikrofon())) throw new Error(BEZ_MIKROFONU);
+      const wTle = await dzwiek.zgodaNaPowiadomienia();
+      await dzwiek.ustawTryb({
+        nagrywanie: true,
+        odtwarzanieWCiszy: true,
+        nagrywanieWTle: wTle,
+        dzwiekWTle: wTle,
+      });
+      return wTle;
+    },
+    async zabezpiecz(uri) {
+      if (!(await pliki.istnieje(uri))) throw new Error(BEZ_PLIKU);
+      const nazwa = nazwaNagrania(teraz(), losuj());
+      await pliki.przenies(uri, pliki.w(pliki.dokumenty, nazwa));
+      return nazwa;
+    },
+    // The silent-mode playback setting is left as it is.
+    odloz: () => dzwiek.ustawTryb({ nagrywanie: false, nagrywanieWTle: false, dzwiekWTle: false }),
+  };
+}
+
+export const { przygotuj, zabezpiecz, odloz } = utworzZapis({ dzwiek, pliki });

@@ -1,0 +1,42 @@
+import { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
+import { useMemo } from 'react';
+
+import { pliki } from './pliki';
+import type { Nagrywarka, UslugaDzwieku, UstawieniaNagrywarki } from './typy/nagrywarka';
+
+const { HIGH_QUALITY } = RecordingPresets;
+
+// The preset asks the browser for WebM; where the browser can write MPEG-4 audio, the preview writes what the phone does.
+export const PRESET_WYSOKIEJ_JAKOSCI: UstawieniaNagrywarki =
+  typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported('audio/mp4')
+    ? { ...HIGH_QUALITY, web: { ...HIGH_QUALITY.web, mimeType: 'audio/mp4' } }
+    : HIGH_QUALITY;
+
+// A browser tab keeps recording while hidden, and the browser has no audio mode to switch.
+export const dzwiek: UslugaDzwieku = {
+  zgodaNaMikrofon: async () => (await requestRecordingPermissionsAsync()).granted,
+  zgodaNaPowiadomienia: async () => true,
+  ustawTryb: async () => undefined,
+};
+
+let numer = 0;
+
+export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
+  const r = useAudioRecorder(ustawienia);
+  return useMemo(
+    () => ({
+      przygotuj: () => r.prepareToRecordAsync(),
+      nagrywaj: () => r.record(),
+      trwanieMs: () => r.getStatus().durationMillis,
+      zatrzymaj: async () => {
+        await r.stop();
+        if (!r.uri) return null;
+        // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes.
+        const plik = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
+        await pliki.przenies(r.uri, plik);
+        return plik;
+      },
+    }),
+    [r],
+  );
+}
