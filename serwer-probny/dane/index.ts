@@ -1,7 +1,10 @@
+import { daneArkuszyDemo, type DaneArkuszy } from './arkusze';
+import { daneNotatekDemo, type DaneNotatek } from './notatki';
 import { danePowiadomienDemo, type DanePowiadomien } from './powiadomienia';
 import { daneRdzeniaDemo, type DaneRdzenia } from './rdzen';
 import { daneSesjiDemo, type DaneSesji } from './sesja';
 import { daneSpotkanDemo, type DaneSpotkan } from './spotkania';
+import { daneWiedzyDemo, type DaneWiedzy } from './wiedza';
 import { daneZalacznikowDemo, type DaneZalacznikow } from './zalaczniki';
 
 /** The server's whole in-memory state; each area keeps its own slice. */
@@ -11,6 +14,9 @@ export interface Dane {
   powiadomienia: DanePowiadomien;
   spotkania: DaneSpotkan;
   zalaczniki: DaneZalacznikow;
+  wiedza: DaneWiedzy;
+  notatki: DaneNotatek;
+  arkusze: DaneArkuszy;
 }
 
 /** A fresh copy of the Polish demo data. */
@@ -21,5 +27,8 @@ export function utworzDaneDemo(): Dane {
     powiadomienia: danePowiadomienDemo(),
     spotkania: daneSpotkanDemo(),
     zalaczniki: daneZalacznikowDemo(),
+    wiedza: daneWiedzyDemo(),
+    notatki: daneNotatekDemo(),
+    arkusze: daneArkuszyDemo(),
   };
 }

@@ -1,9 +1,12 @@
 import type { Trasy } from '../kontekst';
+import { trasyArkuszy } from './arkusze';
 import { trasyKalendarza } from './kalendarz';
 import { trasyPowiadomien } from './powiadomienia';
+import { trasyZakladekProjektu } from './projektZakladki';
 import { trasyProjektow } from './projekty';
 import { trasySesji } from './sesja';
 import { trasySpotkan } from './spotkania';
+import { trasySzukania } from './szukaj';
 import { trasyZadan } from './zadania';
 
 /** Every area of the API; a new area adds its line here. */
@@ -14,4 +17,7 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasyKalendarza,
   trasySpotkan,
   trasyProjektow,
+  trasySzukania,
+  trasyZakladekProjektu,
+  trasyArkuszy,
 ];
