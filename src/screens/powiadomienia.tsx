@@ -1,0 +1,96 @@
+import { router, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { wolaj } from '../api';
+import { podzielPowiadomienia, type PozycjaPowiadomienia } from '../notifications/lista';
+import { trasaWAplikacji } from '../notifications/trasy';
+import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { EkranListowy } from '../ui/EkranListowy';
+import { Naglowek } from '../ui/Naglowek';
+import { Pusto } from '../ui/Pusto';
+import { uzyjPobrania } from '../ui/uzyjPobrania';
+import { Wiersz } from '../ui/Wiersz';
+
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
+const odhacz = async (sciezka: string) => {
+  try {
+    await wolaj(sciezka, { metoda: 'POST', cialo: '{}' });
+  } catch {
+    // The reload that follows shows what the server kept.
+  }
+};
+
+export default function Powiadomienia() {
+  const kolory = uzyjKolorow();
+  const pobranie = uzyjPobrania<unknown>('/powiadomienia');
+  const { nowe, przeczytane } = podzielPowiadomienia(
+    pobranie.stan.rodzaj === 'gotowe' ? pobranie.stan.dane : undefined,
+  );
+  const zywy = useRef(true);
+  useEffect(
+    () => () => {
+      zywy.current = false;
+    },
+    [],
+  );
+
+  async function otworz(p: PozycjaPowiadomienia) {
+    if (!p.przeczytane && p.id !== null) {
+      await odhacz(`/powiadomienia/${encodeURIComponent(String(p.id))}/przeczytane`);
+    }
+    if (!zywy.current) return;
+    const trasa = trasaWAplikacji(p.odnosnik);
+    if (trasa === null) await pobranie.wczytajPonownie();
+    else router.push(trasa as Href);
+  }
+
+  async function odhaczWszystkie() {
+    await odhacz('/powiadomienia/przeczytane');
+    if (zywy.current) await pobranie.wczytajPonownie();
+  }
+
+  return (
+    <EkranListowy
+      tytul="Powiadomienia"
+      podtytul={nowe.length > 0 ? `${nowe.length} nieprzeczytanych` : 'Wszystko przeczytane'}
+      odswieza={pobranie.odswieza}
+      naOdswiez={() => void pobranie.odswiez()}
+      naglowekDodatkowy={
+        nowe.length > 0 && (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void odhaczWszystkie()}
+            style={({ pressed }) => [style.link, pressed && style.wcisniety]}
+          >
+            <Text style={[PISMO.tresc, style.napisLinku, { color: kolory.marka }]}>Odhacz wszystkie</Text>
+          </Pressable>
+        )
+      }
+    >
+      <Naglowek tekst="Nowe" licznik={nowe.length} />
+      {nowe.length === 0 && <Pusto tekst="Nic nowego. Wszystko, co przyszło, jest już przeczytane." />}
+      {nowe.map((p) => (
+        <Wiersz key={p.klucz} tytul={p.tytul} podpis={p.podpis} naDotyk={() => void otworz(p)} />
+      ))}
+      <Naglowek tekst="Przeczytane" licznik={przeczytane.length} />
+      {przeczytane.length === 0 && <Pusto tekst="Nic tu jeszcze nie trafiło." />}
+      {przeczytane.map((p) => (
+        <Wiersz
+          key={p.klucz}
+          tytul={p.tytul}
+          podpis={p.dzien}
+          przygaszony
+          naDotyk={trasaWAplikacji(p.odnosnik) === null ? undefined : () => void otworz(p)}
+        />
+      ))}
+    </EkranListowy>
+  );
+}
+
+const style = StyleSheet.create({
+  link: { alignSelf: 'flex-start', minHeight: POLE_DOTYKU, justifyContent: 'center', marginTop: ODSTEP.xs },
+  napisLinku: { fontWeight: '600' },
+  wcisniety: { opacity: 0.6 },
+});
