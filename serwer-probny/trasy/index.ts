@@ -4,6 +4,7 @@ import { trasyKalendarza } from './kalendarz';
 import { trasyPowiadomien } from './powiadomienia';
 import { trasyZakladekProjektu } from './projektZakladki';
 import { trasyProjektow } from './projekty';
+import { trasyPulpitu } from './pulpit';
 import { trasySesji } from './sesja';
 import { trasySpotkan } from './spotkania';
 import { trasySzukania } from './szukaj';
@@ -20,4 +21,5 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasySzukania,
   trasyZakladekProjektu,
   trasyArkuszy,
+  trasyPulpitu,
 ];

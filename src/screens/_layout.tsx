@@ -2,15 +2,43 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DostawcaSesji } from '../session';
+import { uzyjKolorow } from '../shell/motyw';
+import { PasekStanu } from '../shell/PasekStanu';
+import { StrazSesji } from '../shell/StrazSesji';
+import { ZasilaczWidzetu } from '../widget/ZasilaczWidzetu';
+
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
+function Stos() {
+  const kolory = uzyjKolorow();
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: kolory.tlo },
+        headerTintColor: kolory.atrament,
+        headerTitleStyle: { fontWeight: '600', color: kolory.atrament },
+        headerShadowVisible: false,
+        contentStyle: { backgroundColor: kolory.tlo },
+      }}
+    >
+      {/* The screen table, in its order; a screen joins when it is built. */}
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
+      <Stack.Screen name="pulpit" options={{ headerShown: false }} />
+    </Stack>
+  );
+}
 
 export default function Uklad() {
   return (
     <SafeAreaProvider>
       <DostawcaSesji>
-        <Stack>
-          <Stack.Screen name="index" options={{ headerShown: false }} />
-          <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
-        </Stack>
+        <StrazSesji />
+        {/* PrzepychaczKolejki: the recording queue pusher goes here. */}
+        <ZasilaczWidzetu />
+        {/* OtwieraczDymkow: the notification opener goes here. */}
+        <PasekStanu />
+        <Stos />
       </DostawcaSesji>
     </SafeAreaProvider>
   );

@@ -1,15 +1,63 @@
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
+import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
+/** The start screen: waits for the first session check, then leads on. */
 export default function Rozdzielacz() {
-  const { stan } = uzyjSesji();
+  const { stan, odswiez } = uzyjSesji();
+  const kolory = uzyjKolorow();
+  const [sprawdza, ustawSprawdza] = useState(false);
+  // The ref stops a second tap that lands before the disabled state is drawn.
+  const trwa = useRef(false);
+
+  const ponow = useCallback(async () => {
+    if (trwa.current) return;
+    trwa.current = true;
+    ustawSprawdza(true);
+    try {
+      await odswiez();
+    } finally {
+      trwa.current = false;
+      ustawSprawdza(false);
+    }
+  }, [odswiez]);
+
   if (stan.rodzaj === 'zalogowany') return <Redirect href="/pulpit" />;
   if (stan.rodzaj === 'niezalogowany') return <Redirect href="/logowanie" />;
+  if (stan.rodzaj === 'wczytywanie') {
+    return (
+      <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
+        <ActivityIndicator size="large" color={kolory.marka} accessibilityLabel="Wczytywanie" />
+      </View>
+    );
+  }
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator size="large" />
+    <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
+      <Text style={[PISMO.tresc, style.srodek, { color: kolory.atrament }]}>
+        Nie udało się połączyć z Tarwą.
+      </Text>
+      <Text style={[PISMO.drobne, style.srodek, { color: kolory.przygaszony }]}>{stan.tresc}</Text>
+      <Text style={[PISMO.drobne, style.srodek, { color: kolory.przygaszony }]}>
+        Nie wylogowaliśmy Cię — poświadczenie tego telefonu jest nadal ważne.
+      </Text>
+      <PrzyciskGlowny
+        napis="Spróbuj ponownie"
+        naDotyk={() => void ponow()}
+        wysyla={sprawdza}
+        styl={style.przycisk}
+      />
     </View>
   );
 }
+
+const style = StyleSheet.create({
+  ekran: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ODSTEP.xl, gap: ODSTEP.m },
+  srodek: { textAlign: 'center' },
+  przycisk: { alignSelf: 'stretch', marginTop: ODSTEP.l },
+});

@@ -1,9 +1,111 @@
-import { Text, View } from 'react-native';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+
+import { uzyjSesji } from '../session';
+import { tekstBleduLogowania } from '../shell/bladLogowania';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+
+export { ErrorBoundary } from '../shell/ErrorBoundary';
 
 export default function Logowanie() {
+  const { zaloguj } = uzyjSesji();
+  const kolory = uzyjKolorow();
+  const [login, ustawLogin] = useState('');
+  const [haslo, ustawHaslo] = useState('');
+  const [wysyla, ustawWysyla] = useState(false);
+  const [blad, ustawBlad] = useState<string | null>(null);
+
+  async function wyslij() {
+    ustawBlad(null);
+    ustawWysyla(true);
+    try {
+      await zaloguj(login, haslo);
+      router.replace('/pulpit');
+    } catch (e) {
+      ustawBlad(tekstBleduLogowania(e));
+    } finally {
+      ustawWysyla(false);
+    }
+  }
+
+  const pole = [
+    PISMO.tresc,
+    style.pole,
+    { color: kolory.atrament, borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie },
+  ];
+  const etykieta = [PISMO.etykieta, style.etykieta, { color: kolory.przygaszony }];
+
   return (
-    <View>
-      <Text>Zaloguj się</Text>
-    </View>
+    <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
+        <Text style={[PISMO.tytul, { color: kolory.atrament }]}>Tarwa</Text>
+        <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
+          Ustalenia ze spotkań, przy których widać, skąd się wzięły.
+        </Text>
+        <Text style={etykieta}>ADRES ALBO LOGIN</Text>
+        <TextInput
+          accessibilityLabel="ADRES ALBO LOGIN"
+          value={login}
+          onChangeText={ustawLogin}
+          editable={!wysyla}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="username"
+          textContentType="username"
+          style={pole}
+        />
+        <Text style={etykieta}>HASŁO</Text>
+        <TextInput
+          accessibilityLabel="HASŁO"
+          value={haslo}
+          onChangeText={ustawHaslo}
+          editable={!wysyla}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void wyslij()}
+          style={pole}
+        />
+        {blad !== null && (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="assertive"
+            style={[PISMO.drobne, { color: kolory.zly }]}
+          >
+            {blad}
+          </Text>
+        )}
+        <PrzyciskGlowny
+          napis="Zaloguj się"
+          naDotyk={() => void wyslij()}
+          wylaczony={login === '' || haslo === ''}
+          wysyla={wysyla}
+          styl={style.przycisk}
+        />
+        <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>
+          Ten telefon dostanie własne poświadczenie, osobne od pozostałych urządzeń. Po zgubieniu unieważnisz
+          je w ustawieniach, bez zmiany hasła i bez wylogowywania się z komputera.
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
+
+const style = StyleSheet.create({
+  ekran: { flex: 1 },
+  tresc: { padding: ODSTEP.xl, gap: ODSTEP.s },
+  etykieta: { marginTop: ODSTEP.l },
+  pole: {
+    minHeight: POLE_DOTYKU,
+    borderWidth: 1,
+    borderRadius: ZAOKRAGLENIE.m,
+    paddingHorizontal: ODSTEP.m,
+  },
+  przycisk: { marginVertical: ODSTEP.l },
+});

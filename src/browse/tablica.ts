@@ -1,0 +1,78 @@
+import type { KlientApi } from '../api/klient';
+import { komunikatBledu } from '../ui/pobranie';
+
+export interface ZadanieTablicy {
+  id: unknown;
+  tytul: string;
+  projekt_nazwa: string;
+  termin?: string | null;
+}
+
+export type StanTablicy =
+  | { rodzaj: 'wczytywanie' }
+  | { rodzaj: 'blad'; komunikat: string }
+  | { rodzaj: 'gotowe'; zadania: ZadanieTablicy[]; osobaId: unknown };
+
+type Rekord = Record<string, unknown>;
+
+const ZAMKNIETE = new Set(['zrobione', 'odrzucone']);
+const jestRekordem = (x: unknown): x is Rekord => x !== null && typeof x === 'object' && !Array.isArray(x);
+const lista = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
+const tekst = (x: unknown): string =>
+  typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x);
+
+function zadanie(z: Rekord): ZadanieTablicy {
+  const termin = typeof z.termin === 'string' || typeof z.termin === 'number' ? String(z.termin) : null;
+  return { id: z.id, tytul: tekst(z.tytul), projekt_nazwa: tekst(z.projekt_nazwa), termin };
+}
+
+/** The open tasks of a board answer: closed groups dropped, the rest joined in the server's order. */
+export function tablicaZOdpowiedzi(odp: unknown): Extract<StanTablicy, { rodzaj: 'gotowe' }> {
+  const rekord = jestRekordem(odp) ? odp : {};
+  const zadania = lista(rekord.grupy)
+    .filter(jestRekordem)
+    .filter((g) => !ZAMKNIETE.has(g.status as string))
+    .flatMap((g) => lista(g.zadania).filter(jestRekordem).map(zadanie));
+  return { rodzaj: 'gotowe', zadania, osobaId: rekord.osoba_id ?? null };
+}
+
+/** One load of the board; never raises. */
+export async function wczytajTablice(wolaj: KlientApi['wolaj']): Promise<StanTablicy> {
+  try {
+    return tablicaZOdpowiedzi(await wolaj('/moje/tablica'));
+  } catch (blad) {
+    return { rodzaj: 'blad', komunikat: komunikatBledu(blad) };
+  }
+}
+
+/** The unread count of a count answer; 0 when it carries none. */
+export function licznikZOdpowiedzi(odp: unknown): number {
+  const wartosc = jestRekordem(odp) ? odp.nieprzeczytane : undefined;
+  const liczba = typeof wartosc === 'number' || typeof wartosc === 'string' ? Number(wartosc) : NaN;
+  return Number.isFinite(liczba) ? liczba : 0;
+}
+
+/** The bell's badge text, or null for no badge. */
+export function znaczekDzwonka(licznik: number): string | null {
+  if (!(licznik > 0)) return null;
+  return licznik >= 10 ? '9+' : String(licznik);
+}
+
+export function etykietaDzwonka(licznik: number): string {
+  return licznik > 0 ? `Powiadomienia, ${licznik} nowych` : 'Powiadomienia';
+}
+
+/** "Dzień dobry, Anna" from the profile's full name. */
+export function powitanie(nazwa: unknown): string {
+  const imie = tekst(nazwa).trim().split(/\s/)[0];
+  return imie ? `Dzień dobry, ${imie}` : 'Dzień dobry';
+}
+
+/** The team's name and whether the profile has exactly one team, read defensively from `ja`. */
+export function zespolZProfilu(ja: Rekord | undefined): { nazwa: string; jedenZespol: boolean } {
+  const organizacja = jestRekordem(ja?.organizacja) ? ja.organizacja : {};
+  return {
+    nazwa: tekst(organizacja.nazwa),
+    jedenZespol: Array.isArray(ja?.zespoly) && ja.zespoly.length === 1,
+  };
+}

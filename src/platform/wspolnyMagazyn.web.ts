@@ -1,0 +1,4 @@
+import type { ModulWspolnegoMagazynu } from './typy/wspolnyMagazyn';
+
+/** The browser preview has no home screen to feed. */
+export const wspolnyMagazyn: ModulWspolnegoMagazynu | null = null;

@@ -1,0 +1,117 @@
+import { BladApi } from '../api/bledy';
+import type { KlientApi } from '../api/klient';
+import type { ModulWspolnegoMagazynu } from '../platform/typy/wspolnyMagazyn';
+
+export const LIMIT_WIDZETU = 20;
+export const SCIEZKA_ZADAN = `/moje/zadania?limit=${LIMIT_WIDZETU}`;
+export const SCIEZKA_SPOTKAN = '/spotkania-planowane?zakres=nadchodzace';
+
+export interface RekordWidzetu {
+  zalogowany: boolean;
+  zapisano: string;
+  zadania: Record<string, unknown>[];
+  spotkania: Record<string, unknown>[];
+}
+
+export interface ZaleznosciWidzetu {
+  wolaj: KlientApi['wolaj'];
+  /** The native module, or null when the build has none. */
+  modul: ModulWspolnegoMagazynu | null;
+  teraz?: () => Date;
+}
+
+type Pozycja = Record<string, unknown>;
+
+function pozycje(odpowiedz: unknown): Pozycja[] {
+  if (!Array.isArray(odpowiedz)) return [];
+  return odpowiedz.filter((p): p is Pozycja => p !== null && typeof p === 'object' && !Array.isArray(p));
+}
+
+/** Copies the members in the given order, leaving out those the item lacks. */
+function wybierz(zrodlo: Pozycja, pary: [cel: string, pole: string][]): Pozycja {
+  const wynik: Pozycja = {};
+  for (const [cel, pole] of pary) if (pole in zrodlo) wynik[cel] = zrodlo[pole];
+  return wynik;
+}
+
+const ZAMKNIETE = new Set(['zrobione', 'odrzucone']);
+
+/** The widget record of the two answers: open tasks and meetings not cancelled, at most 20 each. */
+export function zbudujRekord(zadania: unknown, spotkania: unknown, zapisano: Date): RekordWidzetu {
+  return {
+    zalogowany: true,
+    zapisano: zapisano.toISOString(),
+    zadania: pozycje(zadania)
+      .filter((z) => !ZAMKNIETE.has(z.status as string))
+      .slice(0, LIMIT_WIDZETU)
+      .map((z) =>
+        wybierz(z, [
+          ['tytul', 'tytul'],
+          ['projekt', 'projekt_nazwa'],
+          ['termin', 'termin'],
+          ['kolor', 'projekt_kolor'],
+        ]),
+      ),
+    spotkania: pozycje(spotkania)
+      // A meeting whose answer lacks the member is not known to stand, so it is left out.
+      .filter((s) => 'odwolane_kiedy' in s && s.odwolane_kiedy === null)
+      .slice(0, LIMIT_WIDZETU)
+      .map((s) =>
+        wybierz(s, [
+          ['tytul', 'tytul'],
+          ['kiedy', 'kiedy'],
+        ]),
+      ),
+  };
+}
+
+/** The widget feed; its operations never raise. */
+export function utworzWidzet({ wolaj, modul, teraz = () => new Date() }: ZaleznosciWidzetu) {
+  async function magazynDostepny(): Promise<boolean> {
+    if (!modul) return false;
+    try {
+      return (await modul.dostepny()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async function zapiszDlaWidzetu(rekord: RekordWidzetu): Promise<void> {
+    if (!modul) return;
+    try {
+      await modul.zapisz(JSON.stringify(rekord));
+    } catch {
+      // The widget keeps what it showed; nobody waits for this write.
+    }
+  }
+
+  function wyczyscWidzet(): Promise<void> {
+    return zapiszDlaWidzetu({
+      zalogowany: false,
+      zapisano: teraz().toISOString(),
+      zadania: [],
+      spotkania: [],
+    });
+  }
+
+  async function odswiezWidzet(): Promise<void> {
+    try {
+      if (!(await magazynDostepny())) return;
+      const [zadania, spotkania] = await Promise.allSettled([wolaj(SCIEZKA_ZADAN), wolaj(SCIEZKA_SPOTKAN)]);
+      if (zadania.status === 'fulfilled' && spotkania.status === 'fulfilled') {
+        await zapiszDlaWidzetu(zbudujRekord(zadania.value, spotkania.value, teraz()));
+        return;
+      }
+      const wygaslo = [zadania, spotkania].some(
+        (w) => w.status === 'rejected' && w.reason instanceof BladApi && w.reason.status === 401,
+      );
+      if (wygaslo) await wyczyscWidzet();
+    } catch {
+      // Background work: a failure leaves the widget as it was.
+    }
+  }
+
+  return { odswiezWidzet, wyczyscWidzet, magazynDostepny, zapiszDlaWidzetu };
+}
+
+export type Widzet = ReturnType<typeof utworzWidzet>;
