@@ -1,0 +1,129 @@
+import { BladApi } from '../api/bledy';
+import { BladPolaczenia } from '../platform/typy/wysylka';
+import { ileFragmentow, rozmiarW } from './fragmenty';
+import { BladPlikuKolejki, utworzPlikKolejki } from './kolejkaPlik';
+import {
+  nalezny,
+  Odloz,
+  zablokowany,
+  type Kolejka,
+  type NaPostep,
+  type WpisKolejki,
+  type WynikPrzebiegu,
+} from './kolejkaTypy';
+import { utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
+
+export type { ZaleznosciKolejki };
+
+const BRAK_POLACZENIA = 'Brak połączenia — dokończymy później.';
+
+function wiadomoscDlaWolajacego(blad: unknown): string {
+  if (blad instanceof Odloz) return blad.message;
+  if (blad instanceof BladApi) return blad.tresc;
+  if (blad instanceof BladPolaczenia) return BRAK_POLACZENIA;
+  const opis = (blad as { message?: unknown } | null)?.message;
+  return `Nie udało się wysłać nagrania: ${typeof opis === 'string' ? opis : String(blad)}`;
+}
+
+function poPorazce(wpis: WpisKolejki, blad: unknown): WpisKolejki {
+  if (blad instanceof Odloz && blad.powod === 'wygaslo') {
+    return { ...wpis, powod: 'wygaslo', komunikat: blad.message };
+  }
+  if (blad instanceof Odloz)
+    return { ...wpis, prob: wpis.prob + 1, powod: blad.powod, komunikat: blad.message };
+  return { ...wpis, prob: wpis.prob + 1, powod: null, komunikat: null };
+}
+
+/** The recording queue over its file; no copy of the queue is kept between calls. */
+export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
+  const { pliki } = zal;
+  const plikKolejki = utworzPlikKolejki(pliki);
+  const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
+  let lancuch: Promise<unknown> = Promise.resolve();
+
+  async function przebieg(
+    mojaNazwa: string | undefined,
+    naPostep: NaPostep | undefined,
+  ): Promise<WynikPrzebiegu> {
+    let wyslane = 0;
+    let mojBlad: string | null = null;
+    const zglos = (w: WpisKolejki) => {
+      if (naPostep && w.nazwaPliku === mojaNazwa) naPostep(w.nastepnyFragment, w.fragmentowRazem);
+    };
+
+    for (;;) {
+      const wpis = (await plikKolejki.czytaj()).find(nalezny);
+      if (!wpis) break;
+      try {
+        let biezacy: WpisKolejki | null = wpis;
+        if (wpis.nagranieId === null || wpis.nastepnyFragment < wpis.fragmentowRazem) {
+          biezacy = await wyslijFragment(wpis, zglos);
+          if (!biezacy || biezacy.nastepnyFragment < biezacy.fragmentowRazem) continue;
+        }
+        if (biezacy.nagranieId === null) continue;
+        await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });
+        await pliki.usun(pliki.w(pliki.dokumenty, wpis.nazwaPliku));
+        await plikKolejki.zmien((lista) => lista.filter((w) => w.nazwaPliku !== wpis.nazwaPliku));
+        wyslane += 1;
+      } catch (blad) {
+        if (blad instanceof BladPlikuKolejki) throw blad.przyczyna;
+        await plikKolejki
+          .zmienWpis(wpis.nazwaPliku, (w) => poPorazce(w, blad))
+          .catch((b: unknown) => {
+            throw b instanceof BladPlikuKolejki ? b.przyczyna : b;
+          });
+        if (mojaNazwa !== undefined && wpis.nazwaPliku === mojaNazwa) mojBlad = wiadomoscDlaWolajacego(blad);
+        break;
+      }
+    }
+
+    const lista = await plikKolejki.czytaj();
+    return { wyslane, mojBlad, zostalo: lista.length, zablokowanych: lista.filter(zablokowany).length };
+  }
+
+  return {
+    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul }) {
+      const bajtow = await rozmiarW(pliki, pliki.w(pliki.dokumenty, nazwaPliku));
+      const wpis: WpisKolejki = {
+        nazwaPliku,
+        projektId,
+        sekund,
+        tytul,
+        nagranieId: null,
+        zalozenieProbowane: false,
+        nastepnyFragment: 0,
+        fragmentowRazem: ileFragmentow(bajtow),
+        prob: 0,
+        powod: null,
+        komunikat: null,
+      };
+      await plikKolejki.zmien((lista) => [...lista, wpis]);
+    },
+
+    przepchnijKolejke(mojaNazwa, naPostep) {
+      const wynik = lancuch.then(() =>
+        przebieg(mojaNazwa, naPostep).catch((blad: unknown) => {
+          // Only the queue file itself fails a pass; the caller gets the file system's own error.
+          throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;
+        }),
+      );
+      lancuch = wynik.catch(() => undefined);
+      return wynik;
+    },
+
+    zablokowane: async () => (await plikKolejki.czytaj()).filter(zablokowany),
+
+    async ponowZadanie(nazwaPliku) {
+      await plikKolejki.zmienWpis(nazwaPliku, (w) => ({ ...w, prob: 0, powod: null, komunikat: null }));
+    },
+
+    async usunZadanie(nazwaPliku) {
+      const lista = await plikKolejki.czytaj();
+      if (lista.some((w) => w.nazwaPliku === nazwaPliku))
+        await pliki.usun(pliki.w(pliki.dokumenty, nazwaPliku));
+      await plikKolejki.zmien((l) => l.filter((w) => w.nazwaPliku !== nazwaPliku));
+    },
+
+    wczytajKolejke: () => plikKolejki.czytaj(),
+  };
+}

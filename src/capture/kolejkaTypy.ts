@@ -1,0 +1,70 @@
+/** One recording waiting in the queue file; fields in the order they are written. */
+export interface WpisKolejki {
+  /** Bare name of the recording file in the document folder; the entry's key. */
+  nazwaPliku: string;
+  /** The project's id exactly as the server gave it. */
+  projektId: number | string;
+  sekund: number;
+  tytul: string;
+  nagranieId: number | string | null;
+  /** Whether a first chunk (the one that creates the recording) has ever been sent. */
+  zalozenieProbowane: boolean;
+  /** The next chunk to send: the count of chunks the server has confirmed. */
+  nastepnyFragment: number;
+  fragmentowRazem: number;
+  /** Failed attempts since the last confirmed chunk or the user's retry. */
+  prob: number;
+  powod: string | null;
+  komunikat: string | null;
+}
+
+/** What the recording screen hands over. */
+export interface NoweNagranie {
+  nazwaPliku: string;
+  projektId: number | string;
+  sekund: number;
+  tytul: string;
+}
+
+export type PowodOdlozenia = 'wygaslo' | 'brak_pliku' | 'za_duzy';
+
+/** A failure the queue classifies itself: the entry is put aside with this reason. */
+export class Odloz extends Error {
+  constructor(
+    readonly powod: PowodOdlozenia,
+    komunikat: string,
+  ) {
+    super(komunikat);
+    this.name = 'Odloz';
+  }
+}
+
+export interface WynikPrzebiegu {
+  /** Recordings this pass closed on the server and removed from the queue. */
+  wyslane: number;
+  /** Entries left after the pass, due and blocked together. */
+  zostalo: number;
+  /** The message of the failure that ended the pass, when it hit the caller's own recording. */
+  mojBlad: string | null;
+  zablokowanych: number;
+}
+
+/** Chunks of the caller's recording that the server has confirmed so far, of all its chunks. */
+export type NaPostep = (potwierdzone: number, razem: number) => void;
+
+export interface Kolejka {
+  dodajDoKolejki(nagranie: NoweNagranie): Promise<void>;
+  /** Runs one pass after every pass asked for before; `mojaNazwa` names the caller's own recording. */
+  przepchnijKolejke(mojaNazwa?: string, naPostep?: NaPostep): Promise<WynikPrzebiegu>;
+  zablokowane(): Promise<WpisKolejki[]>;
+  ponowZadanie(nazwaPliku: string): Promise<void>;
+  usunZadanie(nazwaPliku: string): Promise<void>;
+  wczytajKolejke(): Promise<WpisKolejki[]>;
+}
+
+export const LIMIT_PROB = 20;
+export const PLIK_KOLEJKI = 'kolejka-nagran.json';
+
+/** Due: tried by passes. Blocked: left alone until the user retries it. */
+export const nalezny = (w: WpisKolejki) => w.prob < LIMIT_PROB && (w.powod === null || w.powod === 'wygaslo');
+export const zablokowany = (w: WpisKolejki) => !nalezny(w);

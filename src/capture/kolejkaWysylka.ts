@@ -1,0 +1,168 @@
+import { BladApi } from '../api/bledy';
+import type { OpcjeWolania } from '../api/klient';
+import type { Pliki } from '../platform/typy/pliki';
+import type { WyslijZapytanie } from '../platform/typy/siec';
+import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
+import { czytelnie } from './czytelnie';
+import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
+import type { PlikKolejki } from './kolejkaPlik';
+import { Odloz, type WpisKolejki } from './kolejkaTypy';
+
+export interface ZaleznosciKolejki {
+  pliki: Pliki;
+  wyslijPlik: WyslijPlik;
+  /** For the close: a plain request without a time-out. */
+  wyslij: WyslijZapytanie;
+  pobierzToken: () => Promise<string | null>;
+  /** The API client's request, for the lookup of an abandoned recording. */
+  wolaj: <T>(sciezka: string, opcje?: OpcjeWolania) => Promise<T | undefined>;
+  /** The API base address, without a trailing "/". */
+  adres: string;
+}
+
+const BEZ_POSWIADCZENIA = 'Poświadczenie tego telefonu wygasło.';
+const POSWIADCZENIE_ODRZUCONE =
+  'Poświadczenie tego telefonu wygasło. Zaloguj się jeszcze raz — nagranie czeka na telefonie.';
+const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać.';
+const ZA_DUZY =
+  'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
+
+/** The entry after a chunk, or null when it vanished from the queue meanwhile (the pass moves on). */
+export type PoFragmencie = WpisKolejki | null;
+
+const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
+const wSciezce = (id: number | string) => encodeURIComponent(String(id));
+
+async function token(pobierzToken: () => Promise<string | null>): Promise<string> {
+  const t = await pobierzToken();
+  if (!t) throw new Odloz('wygaslo', BEZ_POSWIADCZENIA);
+  return t;
+}
+
+export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
+  const { pliki } = zal;
+
+  async function znajdzPorzucone(wpis: WpisKolejki): Promise<number | string | undefined> {
+    try {
+      const lista = await zal.wolaj<unknown>('/moje/nagrania');
+      if (!Array.isArray(lista)) return undefined;
+      const znalezione = lista.find(
+        (n: unknown) =>
+          n !== null &&
+          typeof n === 'object' &&
+          (n as Record<string, unknown>).projekt_id === wpis.projektId &&
+          (n as Record<string, unknown>).tytul === wpis.tytul &&
+          (n as Record<string, unknown>).stan === 'nagrywane',
+      ) as Record<string, unknown> | undefined;
+      return znalezione && idSerwera(znalezione.id) ? znalezione.id : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function wyslijFragment(poczatkowy: WpisKolejki, naPotwierdzenie: (w: WpisKolejki) => void) {
+    const t = await token(zal.pobierzToken);
+    const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
+    if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
+
+    let wpis = poczatkowy;
+    if (wpis.nagranieId === null && wpis.zalozenieProbowane) {
+      const id = await znajdzPorzucone(wpis);
+      if (id !== undefined) {
+        const przejety = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
+          ...w,
+          nagranieId: id,
+          nastepnyFragment: Math.max(w.nastepnyFragment, 1),
+        }));
+        if (!przejety) return null;
+        wpis = przejety;
+        naPotwierdzenie(wpis);
+        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return wpis;
+      }
+    }
+
+    const nr = wpis.nastepnyFragment;
+    const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
+    const fragment = pliki.w(pliki.podreczny, `fragment-${nr}.m4a`);
+    await pliki.usun(fragment);
+    await pliki.zapiszBajty(fragment, bajty);
+    try {
+      const pola: Record<string, string> = {
+        nr: String(nr),
+        czas_audio_s: String(wpis.sekund),
+        czas_zegara_s: String(wpis.sekund),
+      };
+      let adres = `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId ?? '')}/fragmenty`;
+      if (wpis.nagranieId === null) {
+        adres = `${zal.adres}/projekty/${wSciezce(wpis.projektId)}/nagrania/fragmenty`;
+        pola.tytul = wpis.tytul;
+        pola.uczestnicy_podani = 'true';
+        // Written before the request: if its answer is lost, the next pass looks for the recording first.
+        const oznaczony = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
+          ...w,
+          zalozenieProbowane: true,
+        }));
+        if (!oznaczony) return null;
+      }
+      const odp = await zal.wyslijPlik({
+        adres,
+        plik: fragment,
+        pole: 'plik',
+        typ: 'audio/mp4',
+        pola,
+        naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
+      });
+      if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
+      if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
+      if (odp.status < 200 || odp.status > 299)
+        throw new BladApi(odp.status, czytelnie(odp.tresc, odp.status));
+
+      const id = (JSON.parse(odp.tresc) as { id?: unknown } | null)?.id;
+      if (!idSerwera(id)) throw new Error('Odpowiedź serwera nie podaje numeru nagrania.');
+      const potwierdzony = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
+        ...w,
+        nagranieId: id,
+        nastepnyFragment: nr + 1,
+        prob: 0,
+        powod: null,
+        komunikat: null,
+      }));
+      if (potwierdzony) naPotwierdzenie(potwierdzony);
+      return potwierdzony;
+    } finally {
+      await pliki.usun(fragment);
+    }
+  }
+
+  async function domknijNagranie(wpis: WpisKolejki & { nagranieId: number | string }): Promise<void> {
+    const t = await token(zal.pobierzToken);
+    let status: number;
+    let tresc: () => Promise<string>;
+    try {
+      ({ status, tekst: tresc } = await zal.wyslij({
+        adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,
+        metoda: 'POST',
+        naglowki: {
+          Authorization: `Bearer ${t}`,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+        },
+        cialo: JSON.stringify({ czas_audio_s: wpis.sekund, czas_zegara_s: wpis.sekund }),
+      }));
+    } catch (blad) {
+      throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
+    }
+    if ((status >= 200 && status <= 299) || status === 409) return;
+    let cialo: string;
+    try {
+      cialo = await tresc();
+    } catch (blad) {
+      throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
+    }
+    const tekst = czytelnie(cialo, status);
+    if (status === 401) throw new Odloz('wygaslo', tekst);
+    throw new BladApi(status, tekst);
+  }
+
+  return { wyslijFragment, domknijNagranie };
+}

@@ -1,0 +1,28 @@
+/** A multipart upload of one file with text fields. */
+export interface WysylkaPliku {
+  adres: string;
+  /** The file's location; its name becomes the part's file name. */
+  plik: string;
+  /** The name of the file part. */
+  pole: string;
+  /** The file part's content type; none set when absent. */
+  typ?: string;
+  pola: Record<string, string>;
+  naglowki: Record<string, string>;
+}
+
+export interface OdpowiedzWysylki {
+  status: number;
+  tresc: string;
+}
+
+/** Resolves for every status the server answers; rejects with `BladPolaczenia` when no answer came. */
+export type WyslijPlik = (wysylka: WysylkaPliku) => Promise<OdpowiedzWysylki>;
+
+/** The server could not be reached, or the connection broke before the answer came. */
+export class BladPolaczenia extends Error {
+  constructor(opis: string) {
+    super(opis);
+    this.name = 'BladPolaczenia';
+  }
+}

@@ -1,0 +1,21 @@
+import { plikJakoBlob } from './pliki.web';
+import { BladPolaczenia, type WyslijPlik } from './typy/wysylka';
+
+export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, naglowki }) => {
+  const forma = new FormData();
+  for (const [nazwa, wartosc] of Object.entries(pola)) forma.append(nazwa, wartosc);
+  const blob = await plikJakoBlob(plik);
+  const nazwa = plik.split('/').pop() ?? 'plik';
+  forma.append(pole, typ ? new Blob([blob], { type: typ }) : blob, nazwa);
+  let odp: Response;
+  try {
+    odp = await fetch(adres, { method: 'POST', headers: naglowki, body: forma, credentials: 'omit' });
+  } catch (blad) {
+    throw new BladPolaczenia((blad as Error).message);
+  }
+  try {
+    return { status: odp.status, tresc: await odp.text() };
+  } catch (blad) {
+    throw new BladPolaczenia((blad as Error).message);
+  }
+};
