@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';
 import { uzyjKolorow } from '../shell/motyw';
 import { PasekStanu } from '../shell/PasekStanu';
@@ -25,6 +26,7 @@ function Stos() {
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
       <Stack.Screen name="pulpit" options={{ headerShown: false }} />
+      <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
     </Stack>
   );
 }
@@ -36,7 +38,7 @@ export default function Uklad() {
         <StrazSesji />
         {/* PrzepychaczKolejki: the recording queue pusher goes here. */}
         <ZasilaczWidzetu />
-        {/* OtwieraczDymkow: the notification opener goes here. */}
+        <OtwieraczDymkow />
         <PasekStanu />
         <Stos />
       </DostawcaSesji>
