@@ -1,0 +1,25 @@
+import { ADRES, pobierzToken } from '../api';
+import { wybierzFolder } from '../platform/folderUzytkownika';
+import { pliki } from '../platform/pliki';
+import { pobierzDoPliku } from '../platform/pobieranie';
+import { udostepnianie } from '../platform/udostepnianie';
+import { czytajPoczatekTekstu } from './podglad';
+import { utworzPobieranieZalacznikow } from './pobierz';
+import { utworzPrzekazanie } from './przekaz';
+import { utworzZapisNaTelefonie } from './zapisz';
+
+export { bezpiecznaNazwa } from './nazwy';
+export { MAKS_ZNAKOW, TEKSTOWE, rodzajPodgladu, type RodzajPodgladu } from './podglad';
+export type { WynikZapisu } from './zapisz';
+
+// The app's own instances, wired once; tests build theirs from the factories.
+export const pobierzZalacznik = utworzPobieranieZalacznikow({
+  pliki,
+  pobierzDoPliku,
+  pobierzToken,
+  adres: ADRES,
+});
+export const zapiszNaTelefonie = utworzZapisNaTelefonie({ pliki, wybierzFolder });
+export const przekazInnejAplikacji = utworzPrzekazanie({ udostepnianie });
+export const czytajTekstPodgladu = (plik: string) => czytajPoczatekTekstu(pliki, plik);
+export { adresObrazu } from '../platform/podglad';

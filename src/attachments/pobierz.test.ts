@@ -1,0 +1,145 @@
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { zalogujKlienta } from '../../testy/logowanieLogiki';
+import { zSerwerem } from '../../testy/serwerLogiki';
+import { BladApi } from '../api/bledy';
+import { pobierzDoPliku } from '../platform/pobieranie.node';
+import { utworzPlikiNode } from '../platform/pliki.node';
+import { BladCzasuPobierania, utworzPobieranieZalacznikow } from './pobierz';
+
+const env = zSerwerem();
+
+function przygotuj(czasBezPostepuMs?: number) {
+  const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-zalaczniki-'));
+  const podreczny = path.join(korzen, 'podreczny');
+  const pliki = utworzPlikiNode({ dokumenty: path.join(korzen, 'dokumenty'), podreczny });
+  const pobierz = utworzPobieranieZalacznikow({
+    pliki,
+    pobierzDoPliku,
+    pobierzToken: () => env.klient.pobierzToken(),
+    adres: env.serwer.adresApi,
+    czasBezPostepuMs,
+  });
+  /** Every file under the root, as paths relative to it. */
+  const wszystko = () =>
+    readdirSync(korzen, { recursive: true, withFileTypes: true })
+      .filter((w) => w.isFile())
+      .map((w) => path.relative(korzen, path.join(w.parentPath, w.name)));
+  return { pobierz, podreczny, wszystko };
+}
+
+const zapytaniaOPlik = () => env.serwer.dziennik.filter((w) => w.sciezka.startsWith('/zalaczniki/'));
+
+describe('pobierzZalacznik', () => {
+  it('downloads into the attachment folder under the safe name, with only the credential', async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierz, podreczny, wszystko } = przygotuj();
+    const plik = await pobierz('306', 'protokoły/odbiór 03/2026 ../wpisy.txt');
+    expect(plik).toBe(path.join(podreczny, '306', 'protokoły_odbiór_03_2026_.._wpisy.txt'));
+    expect(wszystko()).toEqual([path.join('podreczny', '306', 'protokoły_odbiór_03_2026_.._wpisy.txt')]);
+    const zalacznik = env.serwer.dane.zalaczniki.lista.find((z) => z.id === 306)!;
+    expect(await readFile(plik)).toEqual(zalacznik.bajty);
+    const [wpis] = zapytaniaOPlik();
+    expect(wpis.naglowki.authorization).toBe(`Bearer ${await env.klient.pobierzToken()}`);
+    expect(wpis.naglowki.accept).toBeUndefined();
+  });
+
+  it('gives a cached file at once, without a request, even when the server copy has changed', async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierz } = przygotuj();
+    const pierwszy = await pobierz('304', 'Zestawienie stolarki.csv');
+    env.serwer.dane.zalaczniki.lista.find((z) => z.id === 304)!.bajty = Buffer.from('nowa wersja');
+    env.serwer.dziennik.length = 0;
+    const drugi = await pobierz('304', 'Zestawienie stolarki.csv');
+    expect(drugi).toBe(pierwszy);
+    expect(zapytaniaOPlik()).toEqual([]);
+    expect((await readFile(drugi, 'utf8')).startsWith('pozycja;')).toBe(true);
+  });
+
+  it('encodes the id into the path and keeps any name inside the attachment folder', async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierz, wszystko } = przygotuj();
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/zalaczniki/', status: 200, cialo: 'treść', ile: 2 });
+    await pobierz('a/b?c', '../../x');
+    await pobierz('7', 'a/../../b');
+    expect(zapytaniaOPlik().map((w) => w.sciezka)).toEqual([
+      '/zalaczniki/a%2Fb%3Fc/plik',
+      '/zalaczniki/7/plik',
+    ]);
+    expect(wszystko().sort()).toEqual([
+      path.join('podreczny', '7', 'a_.._.._b'),
+      path.join('podreczny', 'a_b_c', '.._.._x'),
+    ]);
+  });
+
+  it.each(['..', '.'])('refuses the id %j, which an address would resolve as a path step', async (id) => {
+    await zalogujKlienta(env.klient);
+    const { pobierz, wszystko } = przygotuj();
+    await expect(pobierz(id, 'x.txt')).rejects.toThrow('Nie ma takiego pliku.');
+    expect(zapytaniaOPlik()).toEqual([]);
+    expect(wszystko()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a 404 with the server text',
+      { rodzaj: 'status', status: 404, cialo: '{"detail":"Nie ma takiego pliku."}', typ: 'application/json' },
+      'Nie ma takiego pliku.',
+    ],
+    [
+      'an HTML error page',
+      { rodzaj: 'status', status: 502, cialo: '<html>Bad gateway</html>' },
+      'Serwer odpowiedział błędem 502.',
+    ],
+    ['a dropped connection', { rodzaj: 'zerwij' }, /.+/],
+    ['an answer lost after the server acted', { rodzaj: 'zgub-odpowiedz' }, /.+/],
+  ] as const)('%s fails and leaves no file behind', async (_opis, awaria, tekst) => {
+    await zalogujKlienta(env.klient);
+    env.serwer.awaria({ ...awaria, sciezka: '^/zalaczniki/301/plik$' });
+    const { pobierz, wszystko } = przygotuj();
+    // A network failure comes from the HTTP client's realm: compare its message, not its class.
+    const blad = await pobierz('301', 'Tablica po naradzie.png').then(
+      () => null,
+      (b: unknown) => b as Error,
+    );
+    expect(blad).not.toBeNull();
+    expect(blad!.message).toMatch(tekst);
+    if (awaria.rodzaj === 'status') expect(blad).toEqual(new BladApi(awaria.status, blad!.message));
+    expect(wszystko()).toEqual([]);
+    // Nothing poisoned the cache: the next opening downloads the real file.
+    expect(await readFile(await pobierz('301', 'Tablica po naradzie.png'))).toEqual(
+      env.serwer.dane.zalaczniki.lista.find((z) => z.id === 301)!.bajty,
+    );
+  });
+
+  it('without a credential sends no Authorization and words the refusal', async () => {
+    const { pobierz, wszystko } = przygotuj();
+    await expect(pobierz('301', 'a.png')).rejects.toEqual(
+      new BladApi(401, 'Brak ważnego poświadczenia. Zaloguj się ponownie.'),
+    );
+    expect(zapytaniaOPlik()[0].naglowki.authorization).toBeUndefined();
+    expect(wszystko()).toEqual([]);
+  });
+
+  it.each([
+    ['the answer head', { rodzaj: 'opoznij', ms: 1500 }],
+    ['the body after its first byte', { rodzaj: 'wolne-cialo', ms: 1500 }],
+  ] as const)('a stall in %s past the time-out fails and leaves no file', async (_opis, awaria) => {
+    await zalogujKlienta(env.klient);
+    env.serwer.awaria({ ...awaria, sciezka: '^/zalaczniki/303/plik$' });
+    const { pobierz, wszystko } = przygotuj(300);
+    await expect(pobierz('303', 'Notatki z narad.md')).rejects.toBeInstanceOf(BladCzasuPobierania);
+    expect(wszystko()).toEqual([]);
+  });
+
+  it('lets a slow download that keeps moving finish', async () => {
+    await zalogujKlienta(env.klient);
+    env.serwer.awaria({ rodzaj: 'wolne-cialo', sciezka: '^/zalaczniki/302/plik$', ms: 200 });
+    const { pobierz } = przygotuj(1000);
+    const plik = await pobierz('302', 'Elewacja północna.jpg');
+    expect((await readFile(plik)).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  });
+});

@@ -1,0 +1,90 @@
+import { BladApi } from '../api/bledy';
+import { tekstBledu } from '../api/tekstBledu';
+import type { PobierzDoPliku } from '../platform/typy/pobieranie';
+import type { Pliki } from '../platform/typy/pliki';
+import { bezpiecznaNazwa } from './nazwy';
+
+/** How long a download may go without any byte arriving. */
+export const CZAS_BEZ_POSTEPU_MS = 30_000;
+
+const BRAK_PLIKU = 'Nie ma takiego pliku.';
+
+/** The download stopped moving for longer than its time-out. */
+export class BladCzasuPobierania extends Error {
+  constructor(sekund: number) {
+    super(`Plik przestał przychodzić na ${sekund} sekund. Sprawdź połączenie i otwórz go ponownie.`);
+    this.name = 'BladCzasuPobierania';
+  }
+}
+
+export interface ZaleznosciPobierania {
+  pliki: Pliki;
+  pobierzDoPliku: PobierzDoPliku;
+  pobierzToken: () => Promise<string | null>;
+  /** The API base address, without a trailing "/". */
+  adres: string;
+  czasBezPostepuMs?: number;
+}
+
+/** Gives the attachment's file in the cache folder, downloading it only when it is not there yet. */
+export type PobierzZalacznik = (id: string, nazwa?: string | null) => Promise<string>;
+
+export function utworzPobieranieZalacznikow({
+  pliki,
+  pobierzDoPliku,
+  pobierzToken,
+  adres,
+  czasBezPostepuMs = CZAS_BEZ_POSTEPU_MS,
+}: ZaleznosciPobierania): PobierzZalacznik {
+  async function pobierzZCzasem(zalacznikId: string, token: string | null, plik: string) {
+    const przerwanie = new AbortController();
+    let minalCzas = false;
+    let zegar: ReturnType<typeof setTimeout> | undefined;
+    const naPostep = () => {
+      clearTimeout(zegar);
+      zegar = setTimeout(() => {
+        minalCzas = true;
+        przerwanie.abort();
+      }, czasBezPostepuMs);
+    };
+    naPostep();
+    try {
+      return await pobierzDoPliku({
+        adres: `${adres}/zalaczniki/${encodeURIComponent(zalacznikId)}/plik`,
+        naglowki: token ? { Authorization: `Bearer ${token}` } : {},
+        plik,
+        sygnal: przerwanie.signal,
+        naPostep,
+      });
+    } catch (blad) {
+      if (minalCzas) throw new BladCzasuPobierania(Math.round(czasBezPostepuMs / 1000));
+      throw blad;
+    } finally {
+      clearTimeout(zegar);
+    }
+  }
+
+  return async (id, nazwa) => {
+    // An address resolves "." and ".." (encoded or not) as path steps, so such an id would fetch another path.
+    if (id === '.' || id === '..') throw new Error(BRAK_PLIKU);
+    const token = await pobierzToken();
+    const folder = pliki.w(pliki.podreczny, bezpiecznaNazwa(id));
+    const cel = pliki.w(folder, bezpiecznaNazwa(nazwa));
+    // Any file under the target name is the cached attachment, so a download only ever lands there whole.
+    if (await pliki.istnieje(cel)) return cel;
+    // "~" never comes out of bezpiecznaNazwa, so the temporary name cannot be taken for a cached file.
+    const tymczasowy = pliki.w(folder, `~pobieranie-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`);
+    await pliki.utworz(tymczasowy);
+    try {
+      const odp = await pobierzZCzasem(id, token, tymczasowy);
+      if (odp.status < 200 || odp.status > 299) {
+        throw new BladApi(odp.status, tekstBledu(odp.status, odp.tresc));
+      }
+      await pliki.przenies(tymczasowy, cel);
+      return cel;
+    } catch (blad) {
+      await pliki.usun(tymczasowy).catch(() => undefined);
+      throw blad;
+    }
+  };
+}

@@ -1,0 +1,34 @@
+import { createWriteStream } from 'node:fs';
+import http from 'node:http';
+import { finished } from 'node:stream/promises';
+
+import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranie';
+
+// Over node:http like the test client, so no global fetch (replaced in the screens' environment) is involved.
+export const pobierzDoPliku: PobierzDoPliku = ({ adres, naglowki, plik, sygnal, naPostep }) =>
+  new Promise((resolve, reject) => {
+    const req = http.get(adres, { headers: naglowki, signal: sygnal }, (res) => {
+      naPostep();
+      const status = res.statusCode ?? 0;
+      res.on('data', naPostep);
+      res.on('aborted', () => res.destroy(new Error('Połączenie zerwane w trakcie pobierania')));
+      if (status < 200 || status > 299) {
+        const kawalki: Buffer[] = [];
+        let dlugosc = 0;
+        res.on('data', (k: Buffer) => {
+          if (dlugosc < MAKS_TRESCI_BLEDU) kawalki.push(k);
+          dlugosc += k.length;
+        });
+        res.on('end', () =>
+          resolve({ status, tresc: Buffer.concat(kawalki).subarray(0, MAKS_TRESCI_BLEDU).toString('utf8') }),
+        );
+        res.on('error', reject);
+        return;
+      }
+      const zapis = createWriteStream(plik);
+      res.pipe(zapis);
+      res.on('error', (blad) => zapis.destroy(blad));
+      finished(zapis).then(() => resolve({ status, tresc: '' }), reject);
+    });
+    req.on('error', reject);
+  });
