@@ -72,3 +72,27 @@ async function pokazStart(zal: ZaleznosciNagrania, nazwaPliku: string, naPostep:
   const wpis = (await zal.wczytajKolejke().catch(() => [])).find((w) => w.nazwaPliku === nazwaPliku);
   if (wpis) naPostep(wpis.nastepnyFragment, wpis.fragmentowRazem);
 }
+
+export interface StanKolejki {
+  /** Entries after the push; absent when the push failed. */
+  zostalo?: number;
+  zablokowane?: WpisKolejki[];
+}
+
+/** The screen's refresh: one push naming no recording, then the blocked entries, whether the push succeeded or not. */
+export async function odswiezKolejke(
+  kolejka: Pick<Kolejka, 'przepchnijKolejke' | 'zablokowane'>,
+): Promise<StanKolejki> {
+  const stan: StanKolejki = {};
+  try {
+    stan.zostalo = (await kolejka.przepchnijKolejke()).zostalo;
+  } catch {
+    // The pass's failure stays in the queue; the count stays as it was.
+  }
+  try {
+    stan.zablokowane = await kolejka.zablokowane();
+  } catch {
+    // As above.
+  }
+  return stan;
+}

@@ -1,0 +1,240 @@
+import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KartaZablokowanego } from '../capture/KartaZablokowanego';
+import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../capture/kolejka';
+import { ListaProjektow } from '../capture/ListaProjektow';
+import { odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../capture/nagrywarka';
+import {
+  odswiezKolejke,
+  zacznijNagranie,
+  zakonczNagranie,
+  type StanKolejki,
+} from '../capture/przebiegNagrania';
+import { Przeszkoda } from '../capture/Przeszkoda';
+import { idProjektuZParametru, liniaOczekiwania, zegar } from '../capture/tekstyNagrywania';
+import { uzyjProjektow } from '../capture/uzyjProjektow';
+import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
+import { wiadomoscBledu } from '../api';
+import { pokazDialog } from '../platform/dialogi';
+import { uzyjNagrywarki } from '../platform/nagrywarka';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
+type Faza =
+  | { rodzaj: 'wybor' }
+  | { rodzaj: 'nagrywa'; odKiedy: number }
+  | { rodzaj: 'wysyla' }
+  | { rodzaj: 'gotowe'; komunikat: string };
+
+export default function Nagrywaj() {
+  const kolory = uzyjKolorow();
+  const wciecia = useSafeAreaInsets();
+  const router = useRouter();
+  const { projekt } = useLocalSearchParams<{ projekt?: string }>();
+  const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
+  const wybor = uzyjProjektow(wybranyNaStart);
+  const nagrywarka = uzyjNagrywarki(USTAWIENIA_ZAPISU);
+
+  const [faza, ustawFaze] = useState<Faza>({ rodzaj: 'wybor' });
+  const [sekundy, ustawSekundy] = useState(0);
+  const [zostalo, ustawZostalo] = useState(0);
+  const [zablokowaneWpisy, ustawZablokowane] = useState<WpisKolejki[]>([]);
+  const [wTle, ustawWTle] = useState(true);
+  const [postep, ustawPostep] = useState<{ wyslanych: number; razem: number } | null>(null);
+
+  // Answers that arrive after the screen closed are dropped; a second tap while a start runs does nothing.
+  const otwarty = useRef(true);
+  const zaczyna = useRef(false);
+  const fazaTeraz = useRef<Faza>(faza);
+  const zmienFaze = (nowa: Faza) => {
+    fazaTeraz.current = nowa;
+    ustawFaze(nowa);
+  };
+
+  const przyjmij = useCallback((stan: StanKolejki) => {
+    if (!otwarty.current) return;
+    if (stan.zostalo !== undefined) ustawZostalo(stan.zostalo);
+    if (stan.zablokowane) ustawZablokowane(stan.zablokowane);
+  }, []);
+  const odswiez = useCallback(() => odswiezKolejke(kolejka).then(przyjmij), [przyjmij]);
+
+  useEffect(() => {
+    otwarty.current = true;
+    void odswiezKolejke(kolejka).then(przyjmij);
+    return () => {
+      otwarty.current = false;
+      // Left by the system back key while recording: nothing is queued, but the phone leaves recording mode.
+      if (fazaTeraz.current.rodzaj === 'nagrywa') void odloz().catch(() => undefined);
+    };
+  }, [przyjmij]);
+
+  useEffect(() => {
+    if (faza.rodzaj !== 'nagrywa') return;
+    const { odKiedy } = faza;
+    const zegarek = setInterval(() => ustawSekundy(Math.round((Date.now() - odKiedy) / 1000)), 1000);
+    return () => clearInterval(zegarek);
+  }, [faza]);
+
+  const projektId = wybor.projektId;
+
+  async function zacznij() {
+    if (projektId === null || zaczyna.current) return;
+    zaczyna.current = true;
+    try {
+      const flaga = await zacznijNagranie(nagrywarka, { przygotuj, odloz });
+      if (!otwarty.current) return;
+      ustawWTle(flaga);
+      ustawSekundy(0);
+      zmienFaze({ rodzaj: 'nagrywa', odKiedy: Date.now() });
+    } catch (blad) {
+      if (otwarty.current) pokazDialog('Nie udało się zacząć', wiadomoscBledu(blad) || String(blad));
+    } finally {
+      zaczyna.current = false;
+    }
+  }
+
+  async function zatrzymaj() {
+    if (fazaTeraz.current.rodzaj !== 'nagrywa' || projektId === null) return;
+    zmienFaze({ rodzaj: 'wysyla' });
+    const nazwa = wybor.projekty.find((p) => p.id === projektId)?.nazwa;
+    const koniec = await zakonczNagranie(
+      nagrywarka,
+      { projektId, nazwa },
+      { ...kolejka, przygotuj, odloz, zabezpiecz },
+      (wyslanych, razem) => otwarty.current && ustawPostep({ wyslanych, razem }),
+    );
+    if (!otwarty.current) return;
+    if (koniec.kolejka) {
+      ustawZostalo(koniec.kolejka.zostalo);
+      ustawZablokowane(koniec.kolejka.zablokowane);
+    }
+    zmienFaze({ rodzaj: 'gotowe', komunikat: koniec.komunikat });
+  }
+
+  async function ponow(nazwaPliku: string) {
+    await ponowZadanie(nazwaPliku).catch(() => undefined);
+    await odswiez();
+  }
+
+  function usun(nazwaPliku: string) {
+    pokazDialog('Usunąć nagranie?', 'Plik zniknie z telefonu bezpowrotnie. Na serwerze nic nie ma.', [
+      { napis: 'Zostaw', rodzaj: 'anuluj' },
+      {
+        napis: 'Usuń',
+        rodzaj: 'niszczacy',
+        naDotyk: () => {
+          void usunZadanie(nazwaPliku)
+            .catch(() => undefined)
+            .then(odswiez);
+        },
+      },
+    ]);
+  }
+
+  const nagrywa = faza.rodzaj === 'nagrywa';
+  const czekajacych = zostalo - zablokowaneWpisy.length;
+  const napisPrzycisku = nagrywa ? 'Zatrzymaj' : wybor.wczytuje ? 'Wczytuję projekty…' : 'Zacznij nagrywać';
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: kolory.tlo }}
+      contentContainerStyle={[style.tresc, { paddingTop: wciecia.top + ODSTEP.l }]}
+    >
+      <Stack.Screen options={{ headerBackVisible: !nagrywa, gestureEnabled: !nagrywa }} />
+      <Text style={[PISMO.etykieta, { color: kolory.przygaszony }]}>NAGRYWANIE SPOTKANIA</Text>
+
+      {wybor.przeszkoda !== null && <Przeszkoda tresc={wybor.przeszkoda} ponow={wybor.ponow} />}
+
+      {faza.rodzaj === 'wybor' && (
+        <>
+          <WczytywanieProjektow stan={wybor} />
+          <ListaProjektow stan={wybor} />
+        </>
+      )}
+
+      {faza.rodzaj === 'nagrywa' && (
+        <View style={style.srodek}>
+          <Text accessibilityRole="timer" style={[style.zegar, { color: kolory.atrament }]}>
+            {zegar(sekundy)}
+          </Text>
+          <Text
+            style={[
+              PISMO.drobne,
+              style.wysrodkowany,
+              { color: wTle ? kolory.przygaszony : kolory.ostrzezenie },
+            ]}
+          >
+            {wTle
+              ? 'Możesz zablokować ekran i schować telefon — nagranie idzie dalej.'
+              : 'Bez zgody na powiadomienia nagranie zatrzyma się przy zgaszonym ekranie. Zostaw aplikację otwartą.'}
+          </Text>
+        </View>
+      )}
+
+      {faza.rodzaj === 'wysyla' && (
+        <View style={style.srodek}>
+          <ActivityIndicator size="large" color={kolory.marka} />
+          <Text style={[PISMO.tresc, { color: kolory.atrament }]}>Zapisuję i wysyłam…</Text>
+          {postep && (
+            <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>
+              Wysłano {postep.wyslanych} z {postep.razem} części
+            </Text>
+          )}
+        </View>
+      )}
+
+      {faza.rodzaj === 'gotowe' && (
+        <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
+          <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{faza.komunikat}</Text>
+          <Pressable accessibilityRole="link" onPress={() => router.replace('/pulpit')} style={style.link}>
+            <Text style={[PISMO.tresc, style.mocno, { color: kolory.marka }]}>Wróć na pulpit</Text>
+          </Pressable>
+        </View>
+      )}
+
+      {(faza.rodzaj === 'wybor' || nagrywa) && (
+        <PrzyciskGlowny
+          napis={napisPrzycisku}
+          naDotyk={() => void (nagrywa ? zatrzymaj() : zacznij())}
+          wylaczony={projektId === null}
+          styl={[
+            style.duzy,
+            { backgroundColor: nagrywa ? kolory.zly : kolory.marka },
+            projektId === null && style.nieczynny,
+          ]}
+        />
+      )}
+
+      {czekajacych > 0 && (
+        <Text style={[PISMO.drobne, { color: kolory.ostrzezenie }]}>{liniaOczekiwania(czekajacych)}</Text>
+      )}
+
+      {zablokowaneWpisy.map((w) => (
+        <KartaZablokowanego
+          key={w.nazwaPliku}
+          tytul={w.tytul}
+          komunikat={w.komunikat}
+          naPonow={() => void ponow(w.nazwaPliku)}
+          naUsun={() => usun(w.nazwaPliku)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const style = StyleSheet.create({
+  tresc: { paddingHorizontal: ODSTEP.l, paddingBottom: ODSTEP.xxl, gap: ODSTEP.l },
+  srodek: { alignItems: 'center', gap: ODSTEP.m, paddingVertical: ODSTEP.xl },
+  zegar: { fontSize: 64, fontWeight: '300', fontVariant: ['tabular-nums'] },
+  wysrodkowany: { textAlign: 'center' },
+  karta: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.l, gap: ODSTEP.s },
+  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+  mocno: { fontWeight: '600' },
+  duzy: { minHeight: 72 },
+  nieczynny: { opacity: 0.4 },
+});
