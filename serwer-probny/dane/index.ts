@@ -1,4 +1,5 @@
 import { daneArkuszyDemo, type DaneArkuszy } from './arkusze';
+import { daneNagranDemo, type DaneNagran } from './nagrania';
 import { daneNotatekDemo, type DaneNotatek } from './notatki';
 import { danePowiadomienDemo, type DanePowiadomien } from './powiadomienia';
 import { daneRdzeniaDemo, type DaneRdzenia } from './rdzen';
@@ -17,6 +18,7 @@ export interface Dane {
   wiedza: DaneWiedzy;
   notatki: DaneNotatek;
   arkusze: DaneArkuszy;
+  nagrania: DaneNagran;
 }
 
 /** A fresh copy of the Polish demo data. */
@@ -30,5 +32,6 @@ export function utworzDaneDemo(): Dane {
     wiedza: daneWiedzyDemo(),
     notatki: daneNotatekDemo(),
     arkusze: daneArkuszyDemo(),
+    nagrania: daneNagranDemo(),
   };
 }

@@ -15,7 +15,12 @@ export interface Zapisy {
 /** The requests of the capture forms; every answer body but the people list goes unread. */
 export function utworzZapisy({ wolaj }: { wolaj: KlientApi['wolaj'] }): Zapisy {
   const wyslij = async (sciezka: string, cialo: unknown) => {
-    await wolaj(sciezka, { metoda: 'POST', cialo: JSON.stringify(cialo) });
+    try {
+      await wolaj(sciezka, { metoda: 'POST', cialo: JSON.stringify(cialo) });
+    } catch (blad) {
+      // Only a success answer is parsed without a catch: the server has saved it, whatever its body says.
+      if (!(blad instanceof SyntaxError)) throw blad;
+    }
   };
   return {
     zapiszNotatke: (projektId, cialo) =>

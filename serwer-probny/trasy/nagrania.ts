@@ -1,0 +1,194 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Nagranie } from '../dane/nagrania';
+import {
+  odmowa,
+  uzytkownikZapytania,
+  wpisZapytania,
+  type FastifyRequest,
+  type Kontekst,
+  type Trasy,
+} from '../kontekst';
+
+const LICZBA = /^(0|[1-9][0-9]*)$/;
+
+interface Formularz {
+  pola: Record<string, string>;
+  plik?: { pole: string; nazwa: string; typ: string; dane: Buffer };
+}
+
+/** The whole multipart body, read before anything is judged, so that a refusal never cuts an upload short. */
+async function czytajFormularz(req: FastifyRequest): Promise<Formularz> {
+  if (!req.isMultipart()) throw odmowa(400, 'Fragment nagrania wysyła się jako multipart/form-data.');
+  const formularz: Formularz = { pola: {} };
+  let plikow = 0;
+  for await (const czesc of req.parts()) {
+    if (czesc.type === 'file') {
+      plikow += 1;
+      const dane = await czesc.toBuffer();
+      formularz.plik = { pole: czesc.fieldname, nazwa: czesc.filename, typ: czesc.mimetype, dane };
+    } else {
+      formularz.pola[czesc.fieldname] = String(czesc.value);
+    }
+  }
+  const wpis = wpisZapytania(req);
+  if (wpis) {
+    wpis.pola = formularz.pola;
+    wpis.pliki = formularz.plik
+      ? [
+          {
+            pole: formularz.plik.pole,
+            nazwa: formularz.plik.nazwa,
+            typ: formularz.plik.typ,
+            bajtow: formularz.plik.dane.length,
+          },
+        ]
+      : [];
+  }
+  if (plikow !== 1) throw odmowa(400, 'Fragment nagrania ma dokładnie jedną część z plikiem.');
+  return formularz;
+}
+
+function sprawdzPola(formularz: Formularz, pierwszy: boolean): number {
+  const { pola, plik } = formularz;
+  const oczekiwane = [
+    'nr',
+    'czas_audio_s',
+    'czas_zegara_s',
+    ...(pierwszy ? ['tytul', 'uczestnicy_podani'] : []),
+  ];
+  const nadmiar = Object.keys(pola).filter((p) => !oczekiwane.includes(p));
+  if (nadmiar.length > 0) throw odmowa(400, `Nieoczekiwane pola: ${nadmiar.join(', ')}.`);
+  const braki = oczekiwane.filter((p) => pola[p] === undefined);
+  if (braki.length > 0) throw odmowa(400, `Brak pól: ${braki.join(', ')}.`);
+  for (const p of ['nr', 'czas_audio_s', 'czas_zegara_s']) {
+    if (!LICZBA.test(pola[p])) throw odmowa(400, `Pole ${p} ma być liczbą całkowitą.`);
+  }
+  if (pierwszy && pola.nr !== '0') throw odmowa(400, 'Pierwszy fragment ma numer 0.');
+  if (pierwszy && pola.uczestnicy_podani !== 'true')
+    throw odmowa(400, 'Pole uczestnicy_podani ma wartość "true".');
+  if (pierwszy && pola.tytul === '') throw odmowa(400, 'Nagranie potrzebuje tytułu.');
+  if (plik!.pole !== 'plik') throw odmowa(400, 'Część z plikiem nazywa się "plik".');
+  if (plik!.typ !== 'audio/mp4') throw odmowa(400, 'Fragment nagrania ma typ audio/mp4.');
+  if (plik!.nazwa !== `fragment-${pola.nr}.m4a`)
+    throw odmowa(400, `Plik fragmentu nazywa się fragment-${pola.nr}.m4a.`);
+  return Number(pola.nr);
+}
+
+async function zlacz(nagranie: Nagranie): Promise<void> {
+  const plik = `${nagranie.katalog}.m4a`;
+  const numery = [...nagranie.fragmenty.keys()].sort((a, b) => a - b);
+  await fs.writeFile(plik, '');
+  for (const nr of numery)
+    await fs.appendFile(plik, await fs.readFile(path.join(nagranie.katalog, String(nr))));
+  await fs.rm(nagranie.katalog, { recursive: true, force: true });
+  nagranie.plik = plik;
+}
+
+const bajtowBez = (nagranie: Nagranie, nr: number) =>
+  [...nagranie.fragmenty].reduce((suma, [n, b]) => (n === nr ? suma : suma + b), 0);
+
+export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
+  const dane = () => ctx.stan.dane.nagrania;
+  const rdzen = () => ctx.stan.dane.rdzen;
+
+  async function zapiszFragment(nagranie: Nagranie, nr: number, bajty: Buffer) {
+    if (nagranie.stan === 'niepelne') throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
+    if (nagranie.stan !== 'nagrywane') throw odmowa(409, 'Nagranie jest już domknięte.');
+    if (bajtowBez(nagranie, nr) + bajty.length > dane().limitBajtow) {
+      nagranie.stan = 'niepelne';
+      await zlacz(nagranie);
+      throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
+    }
+    await fs.mkdir(nagranie.katalog, { recursive: true });
+    // A repeated number replaces the chunk: an answer lost on the way makes the phone send it again.
+    await fs.writeFile(path.join(nagranie.katalog, String(nr)), bajty);
+    nagranie.fragmenty.set(nr, bajty.length);
+  }
+
+  function nagranieUzytkownika(req: FastifyRequest, uzytkownikId: number): Nagranie {
+    const { id } = req.params as { id: string };
+    const nagranie = dane().nagrania.find((n) => String(n.id) === id && n.uzytkownikId === uzytkownikId);
+    if (!nagranie) throw odmowa(404, 'Nie ma takiego nagrania.');
+    return nagranie;
+  }
+
+  app.post('/projekty/:projektId/nagrania/fragmenty', async (req) => {
+    const formularz = await czytajFormularz(req);
+    const uzytkownik = uzytkownikZapytania(ctx, req);
+    sprawdzPola(formularz, true);
+    const { projektId } = req.params as { projektId: string };
+    const projekt = rdzen().projekty.find((p) => String(p.id) === projektId);
+    if (!projekt) throw odmowa(404, 'Nie ma takiego projektu.');
+    if (formularz.plik!.dane.length > dane().limitBajtow) {
+      throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
+    }
+    const id = rdzen().nastepneId++;
+    const nagranie: Nagranie = {
+      id,
+      projekt_id: projekt.id,
+      tytul: formularz.pola.tytul,
+      stan: 'nagrywane',
+      uzytkownikId: uzytkownik.id,
+      czas_audio_s: Number(formularz.pola.czas_audio_s),
+      czas_zegara_s: Number(formularz.pola.czas_zegara_s),
+      uczestnicy_podani: true,
+      utworzono: new Date().toISOString(),
+      fragmenty: new Map(),
+      katalog: path.join(ctx.katalogPlikow, 'nagrania', String(id)),
+      plik: null,
+    };
+    dane().nagrania.push(nagranie);
+    await zapiszFragment(nagranie, 0, formularz.plik!.dane);
+    return { id, nr: 0 };
+  });
+
+  app.post('/nagrania/:id/fragmenty', async (req) => {
+    const formularz = await czytajFormularz(req);
+    const uzytkownik = uzytkownikZapytania(ctx, req);
+    const nr = sprawdzPola(formularz, false);
+    const nagranie = nagranieUzytkownika(req, uzytkownik.id);
+    await zapiszFragment(nagranie, nr, formularz.plik!.dane);
+    return { id: nagranie.id, nr };
+  });
+
+  app.post(
+    '/nagrania/:id/domknij',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['czas_audio_s', 'czas_zegara_s'],
+          additionalProperties: false,
+          properties: { czas_audio_s: { type: 'number' }, czas_zegara_s: { type: 'number' } },
+        },
+      },
+    },
+    async (req) => {
+      const uzytkownik = uzytkownikZapytania(ctx, req);
+      const nagranie = nagranieUzytkownika(req, uzytkownik.id);
+      if (nagranie.stan !== 'nagrywane') throw odmowa(409, 'Nagranie jest już domknięte.');
+      const { czas_audio_s, czas_zegara_s } = req.body as { czas_audio_s: number; czas_zegara_s: number };
+      nagranie.czas_audio_s = czas_audio_s;
+      nagranie.czas_zegara_s = czas_zegara_s;
+      nagranie.stan = 'domkniete';
+      await zlacz(nagranie);
+      return { id: nagranie.id, stan: nagranie.stan };
+    },
+  );
+
+  app.get('/moje/nagrania', async (req) => {
+    const uzytkownik = uzytkownikZapytania(ctx, req);
+    return dane()
+      .nagrania.filter((n) => n.uzytkownikId === uzytkownik.id)
+      .map((n) => ({
+        id: n.id,
+        projekt_id: n.projekt_id,
+        tytul: n.tytul,
+        stan: n.stan,
+        czas_audio_s: n.czas_audio_s,
+        utworzono: n.utworzono,
+      }));
+  });
+};

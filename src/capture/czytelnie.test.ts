@@ -1,0 +1,18 @@
+import { czytelnie } from './czytelnie';
+
+describe('czytelnie', () => {
+  it.each([
+    ['detail jako tekst', '{"detail":"Za duży plik"}', 'Za duży plik'],
+    ['pusty detail ustępuje niepustemu blad', '{"detail":"","blad":"Nie wolno"}', 'Nie wolno'],
+    ['lista detail daje same msg', '{"detail":[{"loc":["body","nr"],"msg":"M1"},{"msg":"M2"}]}', 'M1; M2'],
+    ['lista bez msg jest pomijana', '{"detail":[{"loc":["x"]},3],"komunikat":"Później"}', 'Później'],
+    ['HTML po odstępach', ' \n<html><body>Błąd</body></html>', 'Serwer odpowiedział błędem 502.'],
+    ['zwykły tekst: pierwsze 200 znaków', 'a'.repeat(300), 'a'.repeat(200)],
+    ['puste ciało', '', 'Serwer odpowiedział błędem 502.'],
+    ['JSON null jak zwykły tekst', 'null', 'null'],
+    ['liczba na wierzchu', '42', 'Serwer odpowiedział błędem 502.'],
+    ['obiekt bez znanych pól', '{"blad":5}', 'Serwer odpowiedział błędem 502.'],
+  ])('%s', (_opis, cialo, tekst) => {
+    expect(czytelnie(cialo, 502)).toBe(tekst);
+  });
+});

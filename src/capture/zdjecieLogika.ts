@@ -1,0 +1,119 @@
+import { BladApi } from '../api/bledy';
+import type { KlientApi } from '../api/klient';
+import type { Aparat } from '../platform/typy/aparat';
+import type { Obrazy } from '../platform/typy/obrazy';
+import type { Pliki } from '../platform/typy/pliki';
+import type { WyslijPlik } from '../platform/typy/wysylka';
+import { czytelnie } from './czytelnie';
+
+export const MAKS_SZEROKOSC = 2400;
+export const JAKOSC_WYBORU = 0.85;
+export const JAKOSC_JPEG = 0.85;
+export const MAKS_ZNAKOW_NAZWY = 60;
+
+export const BEZ_APARATU =
+  'Bez dostępu do aparatu nie zrobimy zdjęcia. Zgodę zmienisz w ustawieniach telefonu.';
+export const BEZ_GALERII =
+  'Bez dostępu do zdjęć nie wybierzemy pliku. Zgodę zmienisz w ustawieniach telefonu.';
+
+export type ZrodloZdjecia = 'aparat' | 'galeria';
+
+export interface PrzygotowaneZdjecie {
+  uri: string;
+  nazwa: string;
+}
+
+export interface Odczyt {
+  tytul: string;
+  znakow: number;
+}
+
+/**
+ * The name the photo is uploaded under: the last extension dropped, only letters, numbers, blanks, "_" and "-" kept
+ * (by Unicode category), at most 60 characters, "zdjecie" when nothing is left, then ".jpg".
+ */
+export function nazwaWysylki(nazwa: string): string {
+  const kropka = nazwa.lastIndexOf('.');
+  const bezRozszerzenia = kropka === -1 ? nazwa : nazwa.slice(0, kropka);
+  // Counted by code points, so that a cut never splits a character in two.
+  const znaki = Array.from(bezRozszerzenia.replace(/[^\p{L}\p{N} _-]/gu, '')).slice(0, MAKS_ZNAKOW_NAZWY);
+  return `${znaki.length > 0 ? znaki.join('') : 'zdjecie'}.jpg`;
+}
+
+export interface ZaleznosciZdjec {
+  aparat: Aparat;
+  obrazy: Obrazy;
+  pliki: Pliki;
+  wyslijPlik: WyslijPlik;
+  klient: Pick<KlientApi, 'wolaj' | 'pobierzToken' | 'adres'>;
+  teraz?: () => number;
+}
+
+export function utworzZdjecia({
+  aparat,
+  obrazy,
+  pliki,
+  wyslijPlik,
+  klient,
+  teraz = Date.now,
+}: ZaleznosciZdjec) {
+  /** Null when the user cancelled; raises with the permission text when access was refused. */
+  async function przygotuj(zrodlo: ZrodloZdjecia): Promise<PrzygotowaneZdjecie | null> {
+    const zAparatu = zrodlo === 'aparat';
+    const zgoda = zAparatu ? await aparat.zgodaNaAparat() : await aparat.zgodaNaGalerie();
+    if (!zgoda) throw new Error(zAparatu ? BEZ_APARATU : BEZ_GALERII);
+    const wybrane = zAparatu
+      ? await aparat.zrobZdjecie(JAKOSC_WYBORU)
+      : await aparat.wybierzZGalerii(JAKOSC_WYBORU);
+    const pierwsze = wybrane?.[0];
+    if (!pierwsze) return null;
+    // Only the width is limited: a tall narrow image keeps its height.
+    const szerokosc = pierwsze.szerokosc > MAKS_SZEROKOSC ? MAKS_SZEROKOSC : undefined;
+    const uri = await obrazy.zapiszJakoJpeg(pierwsze.uri, { szerokosc, jakosc: JAKOSC_JPEG });
+    return { uri, nazwa: pierwsze.nazwa || `zdjecie-${Math.floor(teraz())}.jpg` };
+  }
+
+  /** Uploads the photo into the project; gives the new attachment's id. */
+  async function wyslij(zdjecie: PrzygotowaneZdjecie, projektId: number | string): Promise<unknown> {
+    const token = await klient.pobierzToken();
+    if (!token) throw new BladApi(401, 'Brak poświadczenia.');
+    const kopia = pliki.w(pliki.podreczny, nazwaWysylki(zdjecie.nazwa));
+    if (kopia === zdjecie.uri) throw new Error('Zdjęcie leży już pod nazwą do wysłania.');
+    await pliki.usun(kopia);
+    await pliki.kopiuj(zdjecie.uri, kopia);
+    try {
+      const odp = await wyslijPlik({
+        adres: `${klient.adres}/projekty/${encodeURIComponent(String(projektId))}/pliki`,
+        plik: kopia,
+        pole: 'plik',
+        pola: {},
+        naglowki: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      if (odp.status < 200 || odp.status > 299)
+        throw new BladApi(odp.status, czytelnie(odp.tresc, odp.status));
+      const id = (JSON.parse(odp.tresc) as { id?: unknown } | null)?.id;
+      if (typeof id !== 'number' && typeof id !== 'string') {
+        throw new Error('Serwer przyjął zdjęcie, ale nie podał jego numeru.');
+      }
+      return id;
+    } finally {
+      // The copy exists only for this transfer.
+      await pliki.usun(kopia).catch(() => undefined);
+    }
+  }
+
+  async function odczytaj(zalacznikId: unknown): Promise<Odczyt> {
+    const odp = await klient.wolaj<{ tytul?: unknown; znakow?: unknown }>(
+      `/zalaczniki/${encodeURIComponent(String(zalacznikId))}/odczytaj`,
+      { metoda: 'POST' },
+    );
+    return {
+      tytul: typeof odp?.tytul === 'string' ? odp.tytul : '',
+      znakow: typeof odp?.znakow === 'number' ? odp.znakow : 0,
+    };
+  }
+
+  return { przygotuj, wyslij, odczytaj };
+}
+
+export type Zdjecia = ReturnType<typeof utworzZdjecia>;
