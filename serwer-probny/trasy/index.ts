@@ -1,6 +1,7 @@
 import type { Trasy } from '../kontekst';
 import { trasyArkuszy } from './arkusze';
 import { trasyKalendarza } from './kalendarz';
+import { trasyNagran } from './nagrania';
 import { trasyPowiadomien } from './powiadomienia';
 import { trasyZakladekProjektu } from './projektZakladki';
 import { trasyProjektow } from './projekty';
@@ -9,7 +10,6 @@ import { trasySesji } from './sesja';
 import { trasySpotkan } from './spotkania';
 import { trasySzukania } from './szukaj';
 import { trasyZadan } from './zadania';
-import { trasyZalacznikow } from './zalaczniki';
 
 /** Every area of the API; a new area adds its line here. */
 export const WSZYSTKIE_TRASY: Trasy[] = [
@@ -23,5 +23,5 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasyZakladekProjektu,
   trasyArkuszy,
   trasyPulpitu,
-  trasyZalacznikow,
+  trasyNagran,
 ];
