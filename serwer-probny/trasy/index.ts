@@ -10,6 +10,7 @@ import { trasySesji } from './sesja';
 import { trasySpotkan } from './spotkania';
 import { trasySzukania } from './szukaj';
 import { trasyZadan } from './zadania';
+import { trasyZalacznikow } from './zalaczniki';
 
 /** Every area of the API; a new area adds its line here. */
 export const WSZYSTKIE_TRASY: Trasy[] = [
@@ -23,5 +24,6 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasyZakladekProjektu,
   trasyArkuszy,
   trasyPulpitu,
+  trasyZalacznikow,
   trasyNagran,
 ];
