@@ -1,6 +1,7 @@
 import type { Trasy } from '../kontekst';
 import { trasyArkuszy } from './arkusze';
 import { trasyKalendarza } from './kalendarz';
+import { trasyNagran } from './nagrania';
 import { trasyNotatekNowych } from './notatkiNowe';
 import { trasyOsob } from './osoby';
 import { trasyPowiadomien } from './powiadomienia';
@@ -32,4 +33,5 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasyOsob,
   trasyProsb,
   trasySpotkanNowych,
+  trasyNagran,
 ];
