@@ -15,6 +15,7 @@ import { trasySpotkanNowych } from './spotkaniaNowe';
 import { trasySzukania } from './szukaj';
 import { trasyZadan } from './zadania';
 import { trasyZalacznikow } from './zalaczniki';
+import { trasyZdjec } from './zdjecia';
 
 /** Every area of the API; a new area adds its line here. */
 export const WSZYSTKIE_TRASY: Trasy[] = [
@@ -27,11 +28,12 @@ export const WSZYSTKIE_TRASY: Trasy[] = [
   trasySzukania,
   trasyZakladekProjektu,
   trasyArkuszy,
-  trasyPulpitu,
-  trasyZalacznikow,
   trasyNotatekNowych,
   trasyOsob,
   trasyProsb,
   trasySpotkanNowych,
+  trasyPulpitu,
+  trasyZalacznikow,
   trasyNagran,
+  trasyZdjec,
 ];

@@ -1,0 +1,143 @@
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { zalogujKlienta } from '../../testy/logowanieLogiki';
+import { zSerwerem } from '../../testy/serwerLogiki';
+import { szerokoscJpeg } from '../../serwer-probny/trasy/zdjecia';
+import { utworzAparatTestowy } from '../platform/aparat.node';
+import { utworzObrazyTestowe } from '../platform/obrazy.node';
+import { utworzPlikiNode } from '../platform/pliki.node';
+import { wyslijPlik } from '../platform/wysylka.node';
+import { BEZ_APARATU, BEZ_GALERII, nazwaWysylki, utworzZdjecia } from './zdjecieLogika';
+
+const env = zSerwerem({ czasOczekiwaniaMs: 500 });
+
+function przygotujZdjecia() {
+  const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-zdjecia-'));
+  const pliki = utworzPlikiNode({ dokumenty: path.join(korzen, 'd'), podreczny: path.join(korzen, 'c') });
+  const aparat = utworzAparatTestowy();
+  const obrazy = utworzObrazyTestowe();
+  const zdjecia = utworzZdjecia({
+    aparat,
+    obrazy,
+    pliki,
+    wyslijPlik,
+    klient: env.klient,
+    teraz: () => 1767225600123,
+  });
+  const zrodlo = path.join(korzen, 'zrodlo.jpg');
+  // A real JPEG head is enough for the server to tell the width.
+  writeFileSync(zrodlo, Buffer.from('ffd8ffc0000b080a000960011100ffd9', 'hex'));
+  return { zdjecia, aparat, obrazy, pliki, zrodlo, podreczny: path.join(korzen, 'c') };
+}
+
+describe('nazwa wysyłki', () => {
+  it.each([
+    ['Tablica.png', 'Tablica.jpg'],
+    ['skan.umowy.v2.heic', 'skanumowyv2.jpg'],
+    ['???.jpg', 'zdjecie.jpg'],
+    ['a'.repeat(80) + '.png', 'a'.repeat(60) + '.jpg'],
+    ['Źródło ustaleń_2-wersja.jpeg', 'Źródło ustaleń_2-wersja.jpg'],
+    ['Narada 🎉 zespołu.jpg', 'Narada  zespołu.jpg'],
+    ['bez rozszerzenia', 'bez rozszerzenia.jpg'],
+    ['../../etc/passwd', 'zdjecie.jpg'],
+    ['a/b.c/d.png', 'abcd.jpg'],
+    ['.jpg', 'zdjecie.jpg'],
+  ])('%s → %s', (nazwa, wynik) => {
+    expect(nazwaWysylki(nazwa)).toBe(wynik);
+  });
+});
+
+describe('przygotowanie zdjęcia', () => {
+  it.each([
+    ['szersze niż 2400', 2401, 2400],
+    ['dokładnie 2400', 2400, undefined],
+    ['wąskie i wysokie', 900, undefined],
+    ['szerokość nieznana', 0, undefined],
+  ])('%s: zawsze nowy JPEG 0.85, szerokość %i → %s', async (_opis, szerokosc, docelowa) => {
+    const { zdjecia, aparat, obrazy, zrodlo } = przygotujZdjecia();
+    aparat.nastepny = [{ uri: zrodlo, szerokosc, nazwa: 'Tablica.png' }];
+    const wynik = await zdjecia.przygotuj('galeria');
+    expect(obrazy.wywolania).toEqual([{ uri: zrodlo, szerokosc: docelowa, jakosc: 0.85 }]);
+    expect(aparat.jakosci).toEqual([0.85]);
+    expect(wynik).toEqual({ uri: expect.stringMatching(/\.jpg$/), nazwa: 'Tablica.png' });
+  });
+
+  it('bez nazwy od wybieracza: zdjecie-{milisekundy}.jpg', async () => {
+    const { zdjecia, aparat, zrodlo } = przygotujZdjecia();
+    aparat.nastepny = [{ uri: zrodlo, szerokosc: 100, nazwa: null }];
+    expect((await zdjecia.przygotuj('aparat'))?.nazwa).toBe('zdjecie-1767225600123.jpg');
+  });
+
+  it('anulowanie daje nic, bez błędu i bez zmniejszania', async () => {
+    const { zdjecia, obrazy } = przygotujZdjecia();
+    await expect(zdjecia.przygotuj('aparat')).resolves.toBeNull();
+    expect(obrazy.wywolania).toHaveLength(0);
+  });
+
+  it.each([
+    ['aparat', BEZ_APARATU],
+    ['galeria', BEZ_GALERII],
+  ] as const)('odmowa zgody (%s) kończy się tekstem i nic nie otwiera', async (zrodlo, tekst) => {
+    const { zdjecia, aparat } = przygotujZdjecia();
+    aparat.zgoda = { aparat: false, galeria: false };
+    await expect(zdjecia.przygotuj(zrodlo)).rejects.toThrow(tekst);
+    expect(aparat.jakosci).toHaveLength(0);
+  });
+});
+
+describe('wysyłka do projektu', () => {
+  it('wysyła jedną część "plik" pod oczyszczoną nazwą, z poświadczeniem, i sprząta kopię', async () => {
+    const { zdjecia, zrodlo, podreczny } = przygotujZdjecia();
+    await zalogujKlienta(env.klient);
+    const id = await zdjecia.wyslij({ uri: zrodlo, nazwa: 'Tablica po naradzie.png' }, 2);
+
+    const wpis = env.serwer.dziennik.find((w) => w.sciezka === '/projekty/2/pliki')!;
+    expect(wpis.pola).toEqual({});
+    expect(wpis.pliki).toEqual([expect.objectContaining({ pole: 'plik', nazwa: 'Tablica po naradzie.jpg' })]);
+    expect(wpis.naglowki.authorization).toMatch(/^Bearer /);
+    expect(wpis.naglowki.accept).toBe('application/json');
+    const zapisany = env.serwer.dane.zalaczniki.lista.find((z) => z.id === id)!;
+    expect(zapisany).toMatchObject({ projekt_id: 2, typ_mime: 'image/jpeg' });
+    expect(szerokoscJpeg(zapisany.bajty!)).toBe(2400);
+    expect(readdirSync(podreczny)).toEqual([]);
+  });
+
+  it('bez poświadczenia: BladApi 401 "Brak poświadczenia." bez zapytania', async () => {
+    const { zdjecia, zrodlo } = przygotujZdjecia();
+    await expect(zdjecia.wyslij({ uri: zrodlo, nazwa: 'x.jpg' }, 2)).rejects.toMatchObject({
+      status: 401,
+      tresc: 'Brak poświadczenia.',
+    });
+    expect(env.serwer.dziennik).toHaveLength(0);
+  });
+
+  it.each([
+    ['strona HTML', 502, '<html>brama</html>', 'Serwer odpowiedział błędem 502.'],
+    ['detail z serwera', 413, '{"detail":"Plik jest za duży."}', 'Plik jest za duży.'],
+  ])('odmowa serwera (%s) daje tekst czytelnie i nie zostawia kopii', async (_o, status, cialo, tekst) => {
+    const { zdjecia, zrodlo, podreczny } = przygotujZdjecia();
+    await zalogujKlienta(env.klient);
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '/pliki$', status, cialo });
+    await expect(zdjecia.wyslij({ uri: zrodlo, nazwa: 'x.jpg' }, 2)).rejects.toMatchObject({
+      status,
+      tresc: tekst,
+    });
+    expect(readdirSync(podreczny)).toEqual([]);
+  });
+});
+
+describe('odczyt treści', () => {
+  it('serwer tworzy notatkę i podaje jej tytuł i długość', async () => {
+    const { zdjecia, zrodlo } = przygotujZdjecia();
+    await zalogujKlienta(env.klient);
+    const id = await zdjecia.wyslij({ uri: zrodlo, nazwa: 'Tablica.jpg' }, 3);
+    const odczyt = await zdjecia.odczytaj(id);
+    expect(odczyt).toEqual({ tytul: 'Z tablicy: Tablica', znakow: expect.any(Number) });
+    expect(env.serwer.dane.notatki.lista.at(-1)).toMatchObject({
+      projekt_id: 3,
+      tytul: 'Z tablicy: Tablica',
+    });
+  });
+});

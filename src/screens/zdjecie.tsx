@@ -1,0 +1,219 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { wiadomoscBledu } from '../api';
+import { ListaProjektow } from '../capture/ListaProjektow';
+import { Przeszkoda } from '../capture/Przeszkoda';
+import { uzyjProjektow } from '../capture/uzyjProjektow';
+import { zdjecia } from '../capture/zdjecia';
+import type { ZrodloZdjecia } from '../capture/zdjecieLogika';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
+type Faza =
+  | { rodzaj: 'wybor' }
+  | { rodzaj: 'wybrane'; uri: string; nazwa: string }
+  | { rodzaj: 'wysyla' }
+  | { rodzaj: 'wyslane'; zalacznikId: unknown; nazwa: string }
+  | { rodzaj: 'czyta' }
+  | { rodzaj: 'odczytane'; tytul: string; znakow: number };
+
+export default function Zdjecie() {
+  const kolory = uzyjKolorow();
+  const wciecia = useSafeAreaInsets();
+  const router = useRouter();
+  const wybor = uzyjProjektow();
+  const [faza, ustawFaze] = useState<Faza>({ rodzaj: 'wybor' });
+  const [blad, ustawBlad] = useState<string | null>(null);
+
+  // Answers that arrive after the screen closed change nothing.
+  const otwarty = useRef(true);
+  useEffect(
+    () => () => {
+      otwarty.current = false;
+    },
+    [],
+  );
+  const gdyOtwarty = (zmiana: () => void) => {
+    if (otwarty.current) zmiana();
+  };
+
+  async function wybierz(zrodlo: ZrodloZdjecia) {
+    ustawBlad(null);
+    try {
+      const zdjecie = await zdjecia.przygotuj(zrodlo);
+      if (zdjecie) gdyOtwarty(() => ustawFaze({ rodzaj: 'wybrane', ...zdjecie }));
+    } catch (b) {
+      gdyOtwarty(() => ustawBlad(wiadomoscBledu(b) || 'Nie udało się otworzyć aparatu.'));
+    }
+  }
+
+  async function dodaj() {
+    if (faza.rodzaj !== 'wybrane' || wybor.projektId === null) return;
+    const wybrane = faza;
+    ustawFaze({ rodzaj: 'wysyla' });
+    ustawBlad(null);
+    try {
+      const zalacznikId = await zdjecia.wyslij(wybrane, wybor.projektId);
+      gdyOtwarty(() => ustawFaze({ rodzaj: 'wyslane', zalacznikId, nazwa: wybrane.nazwa }));
+    } catch (b) {
+      gdyOtwarty(() => {
+        ustawFaze(wybrane);
+        ustawBlad(wiadomoscBledu(b) || 'Nie udało się wysłać zdjęcia.');
+      });
+    }
+  }
+
+  async function odczytaj() {
+    if (faza.rodzaj !== 'wyslane') return;
+    const wyslane = faza;
+    ustawFaze({ rodzaj: 'czyta' });
+    ustawBlad(null);
+    try {
+      const odczyt = await zdjecia.odczytaj(wyslane.zalacznikId);
+      gdyOtwarty(() => ustawFaze({ rodzaj: 'odczytane', ...odczyt }));
+    } catch (b) {
+      gdyOtwarty(() => {
+        ustawFaze(wyslane);
+        ustawBlad(wiadomoscBledu(b) || 'Nie udało się odczytać zdjęcia.');
+      });
+    }
+  }
+
+  const naPulpit = () => router.replace('/pulpit');
+  const muted = [PISMO.drobne, { color: kolory.przygaszony }];
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: kolory.tlo }}
+      contentContainerStyle={[
+        style.tresc,
+        { paddingTop: wciecia.top + ODSTEP.l, paddingBottom: wciecia.bottom + ODSTEP.xl },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={[PISMO.etykieta, { color: kolory.przygaszony }]}>ZDJĘCIE DO PROJEKTU</Text>
+      {wybor.przeszkoda !== null && <Przeszkoda tresc={wybor.przeszkoda} ponow={wybor.ponow} />}
+      {blad !== null && <Przeszkoda tresc={blad} />}
+
+      {faza.rodzaj === 'wybor' && (
+        <>
+          <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
+            Tablica po spotkaniu, dokument, kartka z ustaleniami. Zdjęcie trafia do projektu, a Tarwa może z
+            niego odczytać treść.
+          </Text>
+          <PrzyciskGlowny napis="Zrób zdjęcie" naDotyk={() => void wybierz('aparat')} styl={style.duzy} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void wybierz('galeria')}
+            style={({ pressed }) => [
+              style.duzy,
+              style.jasny,
+              { borderColor: kolory.kreska },
+              pressed && style.wcisniety,
+            ]}
+          >
+            <Text style={[PISMO.tresc, style.polgruby, { color: kolory.atrament }]}>Wybierz z galerii</Text>
+          </Pressable>
+        </>
+      )}
+
+      {faza.rodzaj === 'wybrane' && (
+        <>
+          <Image
+            source={{ uri: faza.uri }}
+            resizeMode="contain"
+            accessibilityLabel="Podgląd zdjęcia"
+            style={[style.podglad, { backgroundColor: kolory.tloWglebienie }]}
+          />
+          <ListaProjektow stan={wybor} />
+          <PrzyciskGlowny
+            napis="Dodaj do projektu"
+            naDotyk={() => void dodaj()}
+            wylaczony={wybor.projektId === null}
+            styl={wybor.projektId === null && style.bezProjektu}
+          />
+          <Link napis="Wybierz inne" naDotyk={() => ustawFaze({ rodzaj: 'wybor' })} />
+        </>
+      )}
+
+      {(faza.rodzaj === 'wysyla' || faza.rodzaj === 'czyta') && (
+        <View style={style.czekanie}>
+          <ActivityIndicator size="large" color={kolory.marka} />
+          <Text style={[PISMO.tresc, { color: kolory.atrament }]}>
+            {faza.rodzaj === 'wysyla' ? 'Wysyłam zdjęcie…' : 'Tarwa czyta zdjęcie…'}
+          </Text>
+        </View>
+      )}
+
+      {faza.rodzaj === 'wyslane' && (
+        <>
+          <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
+            <Text style={[PISMO.tresc, { color: kolory.atrament }]}>Zdjęcie jest w projekcie.</Text>
+            <Text style={muted}>
+              Możesz na tym poprzestać. Odczyt zamienia treść zdjęcia na notatkę w projekcie — przydaje się
+              przy tablicy albo kartce z ustaleniami.
+            </Text>
+          </View>
+          <PrzyciskGlowny napis="Odczytaj treść" naDotyk={() => void odczytaj()} />
+          <Link napis="Wróć na pulpit" naDotyk={naPulpit} />
+        </>
+      )}
+
+      {faza.rodzaj === 'odczytane' && (
+        <>
+          <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
+            <Text style={[PISMO.tresc, { color: kolory.atrament }]}>
+              {`Powstała notatka „${faza.tytul}" — ${faza.znakow} znaków.`}
+            </Text>
+          </View>
+          <Link napis="Wróć na pulpit" naDotyk={naPulpit} polgruby />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function Link({
+  napis,
+  naDotyk,
+  polgruby = false,
+}: {
+  napis: string;
+  naDotyk: () => void;
+  polgruby?: boolean;
+}) {
+  const kolory = uzyjKolorow();
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={naDotyk}
+      style={({ pressed }) => [style.link, pressed && style.wcisniety]}
+    >
+      <Text style={[PISMO.tresc, polgruby && style.polgruby, { color: kolory.marka }]}>{napis}</Text>
+    </Pressable>
+  );
+}
+
+const style = StyleSheet.create({
+  tresc: { paddingHorizontal: ODSTEP.l, gap: ODSTEP.l },
+  duzy: { minHeight: 56 },
+  jasny: {
+    borderWidth: 1,
+    borderRadius: ZAOKRAGLENIE.m,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: ODSTEP.l,
+  },
+  polgruby: { fontWeight: '600' },
+  wcisniety: { opacity: 0.7 },
+  podglad: { width: '100%', height: 280, borderRadius: ZAOKRAGLENIE.m },
+  bezProjektu: { opacity: 0.4 },
+  czekanie: { alignItems: 'center', gap: ODSTEP.m, paddingVertical: ODSTEP.xxl },
+  karta: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.l, gap: ODSTEP.s },
+  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+});
