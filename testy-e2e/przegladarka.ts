@@ -63,15 +63,13 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
       const { token, id } = (await odp.json()) as { token: string; id: string };
       podroz.serwer.dziennik.length = 0;
       const strona = await podroz.nowaStrona(opcjeStrony);
-      await strona.addInitScript(
-        ([t, i]) => {
-          if (!sessionStorage.getItem('tarwa.token')) {
-            sessionStorage.setItem('tarwa.token', t);
-            sessionStorage.setItem('tarwa.token.id', i);
-          }
-        },
-        [token, id],
-      );
+      // A script text, not a function: babel would rewrite a function with helpers the page does not have.
+      await strona.addInitScript({
+        content: `if (!sessionStorage.getItem('tarwa.token')) {
+          sessionStorage.setItem('tarwa.token', ${JSON.stringify(token)});
+          sessionStorage.setItem('tarwa.token.id', ${JSON.stringify(id)});
+        }`,
+      });
       return strona;
     };
   });

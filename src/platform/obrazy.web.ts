@@ -1,9 +1,7 @@
-import { pliki } from './pliki.web';
 import type { Obrazy } from './typy/obrazy';
 
-let licznik = 0;
-
-// A canvas draws the image at the wanted width; the JPEG goes into the preview's file store like any other file.
+// A canvas draws the image at the wanted width. The JPEG stays a blob: address, which an <img> can show and the
+// preview's file store can copy.
 export const obrazy: Obrazy = {
   async zapiszJakoJpeg(uri, { szerokosc, jakosc }) {
     const obraz = await createImageBitmap(await (await fetch(uri)).blob());
@@ -21,8 +19,6 @@ export const obrazy: Obrazy = {
         jakosc,
       ),
     );
-    const cel = pliki.w(pliki.podreczny, 'obrazy', `obraz-${Date.now()}-${licznik++}.jpg`);
-    await pliki.zapiszBajty(cel, new Uint8Array(await jpeg.arrayBuffer()));
-    return cel;
+    return URL.createObjectURL(jpeg);
   },
 };
