@@ -17,7 +17,7 @@ const uruchomAplikacje = () =>
 /** Back from the opened screen lands on the dashboard, with nothing further below: it opened once. */
 async function wracaNaPulpit() {
   act(() => router.back());
-  await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+  await waitFor(() => expect(screen).toHavePathname('/pulpit'), { timeout: 10_000 });
   expect(router.canGoBack()).toBe(false);
 }
 
@@ -53,7 +53,7 @@ describe('otwieracz dymków w aplikacji', () => {
     uruchomAplikacje();
     await waitFor(() => expect(screen).toHavePathname('/pulpit'), { timeout: 10_000 });
     act(() => dymki.dotknij({ odnosnik: '   ' }));
-    await waitFor(() => expect(screen).toHavePathname('/powiadomienia'));
+    await waitFor(() => expect(screen).toHavePathname('/powiadomienia'), { timeout: 10_000 });
     await wracaNaPulpit();
   });
 });

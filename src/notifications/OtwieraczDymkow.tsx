@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { usePathname, useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
 import { uzyjSesji } from '../session';
@@ -10,7 +10,15 @@ export function OtwieraczDymkow() {
   const sciezka = usePathname();
   const router = useRouter();
 
-  useEffect(() => otwieracz.uruchom((trasa) => router.push(trasa as never)), [router]);
+  useEffect(
+    () =>
+      otwieracz.uruchom((trasa) => {
+        // One turn later, so that a move away from the start or login screen made in the same moment is
+        // recorded first (the browser preview keeps its own history) and the route lands above it.
+        setTimeout(() => router.push(trasa as Href), 0);
+      }),
+    [router],
+  );
 
   useEffect(() => {
     otwieracz.ustawStan(stan.rodzaj, sciezka);

@@ -14,7 +14,7 @@ it('dotknięcie, które uruchomiło aplikację, przy zapisanym poświadczeniu ot
   await waitFor(() => expect(screen).toHavePathname('/projekt'), { timeout: 10_000 });
   expect(screen).toHaveSearchParams({ id: '2' });
   act(() => router.back());
-  await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+  await waitFor(() => expect(screen).toHavePathname('/pulpit'), { timeout: 10_000 });
   expect(router.canGoBack()).toBe(false);
   expect(dymki.zapytaniaOStartowe).toBe(1);
 });

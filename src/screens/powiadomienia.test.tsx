@@ -6,6 +6,8 @@ import { zalogujDemo } from '../../testy/logowanieEkranu';
 import { daneSerwera, dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 
 const ROK = new Date().getFullYear();
+// Generous: the first render of a route in a busy worker takes seconds.
+const CZEKAJ_MS = 10_000;
 
 /** The next loads of the list answer this small set instead of the demo data. */
 const podajListe = (lista: unknown, ile = 5) =>
@@ -28,9 +30,9 @@ const otworzListe = async (pierwszy?: string) => {
     { appDir: 'src/screens', overrides: { projekt: zaslepka, notatka: zaslepka } },
     { initialUrl: '/powiadomienia' },
   );
-  if (pierwszy) await screen.findByText(pierwszy);
+  if (pierwszy) await screen.findByText(pierwszy, {}, { timeout: CZEKAJ_MS });
 };
-const naglowek = (tekst: string) => screen.findByRole('header', { name: tekst });
+const naglowek = (tekst: string) => screen.findByRole('header', { name: tekst }, { timeout: CZEKAJ_MS });
 const czytane = async (id: number) =>
   ((await daneSerwera()).powiadomienia as { lista: { id: number; przeczytane: boolean }[] }).lista.find(
     (p) => p.id === id,
@@ -68,7 +70,7 @@ describe('ekran powiadomień', () => {
     fireEvent.press(screen.getByText('Stare'));
 
     fireEvent.press(screen.getByText('Nowa notatka'));
-    await waitFor(() => expect(screen).toHavePathname('/notatka'));
+    await waitFor(() => expect(screen).toHavePathname('/notatka'), { timeout: CZEKAJ_MS });
     expect(screen).toHaveSearchParams({ id: '3' });
     const oznaczenie = (await dziennikSerwera()).filter((w) => w.metoda === 'POST');
     expect(oznaczenie.map((w) => w.sciezka)).toContain('/powiadomienia/a%2F1/przeczytane');
@@ -84,7 +86,7 @@ describe('ekran powiadomień', () => {
     expect(screen.getByText('Nic nowego. Wszystko, co przyszło, jest już przeczytane.')).toBeTruthy();
     // A read notification with a route still opens it.
     fireEvent.press(screen.getByRole('button', { name: 'Stare' }));
-    await waitFor(() => expect(screen).toHavePathname('/projekt'));
+    await waitFor(() => expect(screen).toHavePathname('/projekt'), { timeout: CZEKAJ_MS });
     expect((await dziennikSerwera()).some((w) => w.sciezka.startsWith('/powiadomienia/'))).toBe(false);
   });
 
@@ -105,10 +107,10 @@ describe('ekran powiadomień', () => {
     await otworzListe('Przypomnienie od zespołu');
     await naglowek('Nowe (11)');
     fireEvent.press(screen.getByText('Nowe ustalenie w projekcie „Przebudowa biblioteki w Żywcu”'));
-    await waitFor(() => expect(screen).toHavePathname('/projekt'));
+    await waitFor(() => expect(screen).toHavePathname('/projekt'), { timeout: CZEKAJ_MS });
     expect(screen).toHaveSearchParams({ id: '1' });
     act(() => router.back());
-    await waitFor(() => expect(screen).toHavePathname('/powiadomienia'));
+    await waitFor(() => expect(screen).toHavePathname('/powiadomienia'), { timeout: CZEKAJ_MS });
     await naglowek('Nowe (10)');
     await naglowek('Przeczytane (4)');
   });
@@ -133,8 +135,10 @@ describe('ekran powiadomień', () => {
     await otworzListe('Przypomnienie od zespołu');
     fireEvent.press(screen.getByText('Przypomnienie od zespołu'));
     fireEvent.press(screen.getByText('Odhacz wszystkie'));
-    await waitFor(async () =>
-      expect((await dziennikSerwera()).filter((w) => w.sciezka === '/powiadomienia')).toHaveLength(3),
+    await waitFor(
+      async () =>
+        expect((await dziennikSerwera()).filter((w) => w.sciezka === '/powiadomienia')).toHaveLength(3),
+      { timeout: CZEKAJ_MS },
     );
     await naglowek('Nowe (11)');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -146,10 +150,11 @@ describe('ekran powiadomień', () => {
   ])('%s: obie sekcje puste, bez komunikatu o błędzie', async (_, awaria) => {
     await wstrzyknijAwarie(awaria);
     await otworzListe();
-    await waitFor(async () =>
-      expect((await dziennikSerwera()).some((w) => w.sciezka === '/powiadomienia')).toBe(true),
+    await waitFor(
+      async () => expect((await dziennikSerwera()).some((w) => w.sciezka === '/powiadomienia')).toBe(true),
+      { timeout: CZEKAJ_MS },
     );
-    expect(await screen.findByText('Nic tu jeszcze nie trafiło.')).toBeTruthy();
+    expect(await screen.findByText('Nic tu jeszcze nie trafiło.', {}, { timeout: CZEKAJ_MS })).toBeTruthy();
     expect(screen.getByText('Nic nowego. Wszystko, co przyszło, jest już przeczytane.')).toBeTruthy();
     expect(screen.getByText('Wszystko przeczytane')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
