@@ -34,6 +34,8 @@ describe('otwieracz dymków w aplikacji', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zaloguj się' }));
     await waitFor(() => expect(screen).toHavePathname('/notatka'), { timeout: 10_000 });
     expect(screen).toHaveSearchParams({ id: '3' });
+    // Pushes that arrive while the app is open are shown from the start.
+    expect(dymki.pokazywanie).toBe(true);
     await wracaNaPulpit();
   });
 
