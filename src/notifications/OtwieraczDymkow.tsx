@@ -13,9 +13,9 @@ export function OtwieraczDymkow() {
   useEffect(
     () =>
       otwieracz.uruchom((trasa) => {
-        // One turn later, so that a move away from the start or login screen made in the same moment is
-        // recorded first (the browser preview keeps its own history) and the route lands above it.
-        setTimeout(() => router.push(trasa as Href), 0);
+        // After the current commit, so that a move away from the start or login screen made in the same moment
+        // is recorded first (the browser preview keeps its own history) and the route lands above it.
+        queueMicrotask(() => router.push(trasa as Href));
       }),
     [router],
   );
