@@ -26,6 +26,9 @@ function Stos() {
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
       <Stack.Screen name="pulpit" options={{ headerShown: false }} />
+      <Stack.Screen name="kalendarz" options={{ headerShown: false }} />
+      <Stack.Screen name="zadania" options={{ headerShown: false }} />
+      <Stack.Screen name="spotkania" options={{ headerShown: false }} />
       <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
     </Stack>

@@ -1,0 +1,56 @@
+import type { KlientApi } from '../api/klient';
+import { lista, rekord } from './odczyt';
+import { tekstBleduOdhaczenia, type ZadanieListy } from './zadania';
+
+export interface LadowanieListy {
+  podmien(zmiana: (dane: unknown) => unknown): void;
+  wczytajPonownie(): Promise<void>;
+}
+
+export interface ZaleznosciOdhaczania {
+  wolaj: KlientApi['wolaj'];
+  /** The loader as it stands now: the filter, and so the path, may change while a tick-off runs. */
+  ladowanie: () => LadowanieListy;
+  ustawBaner(tekst: string | null): void;
+  ustawCzekajace(idy: ReadonlySet<unknown>): void;
+}
+
+export interface Odhaczanie {
+  odhacz(zadanie: ZadanieListy): Promise<void>;
+}
+
+/** Ticks tasks off optimistically: the row leaves at once and comes back through a reload if the server refuses. */
+export function utworzOdhaczanie({
+  wolaj,
+  ladowanie,
+  ustawBaner,
+  ustawCzekajace,
+}: ZaleznosciOdhaczania): Odhaczanie {
+  const czekajace = new Set<unknown>();
+  const zglos = () => ustawCzekajace(new Set(czekajace));
+
+  return {
+    async odhacz({ id, tytul }) {
+      if (czekajace.has(id)) return;
+      ustawBaner(null);
+      czekajace.add(id);
+      zglos();
+      ladowanie().podmien((dane) =>
+        Array.isArray(dane) ? lista(dane).filter((w) => rekord(w).id !== id) : dane,
+      );
+      try {
+        // Encoded so that a text id cannot reach another path.
+        await wolaj(`/zadania/${encodeURIComponent(String(id))}`, {
+          metoda: 'PATCH',
+          cialo: JSON.stringify({ status: 'zrobione' }),
+        });
+      } catch (blad) {
+        await ladowanie().wczytajPonownie();
+        ustawBaner(tekstBleduOdhaczenia(tytul, blad));
+      } finally {
+        czekajace.delete(id);
+        zglos();
+      }
+    },
+  };
+}

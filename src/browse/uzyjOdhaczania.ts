@@ -1,0 +1,22 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { wolaj as wolajDomyslnie } from '../api';
+import type { KlientApi } from '../api/klient';
+import { utworzOdhaczanie, type LadowanieListy } from './odhaczanie';
+import type { ZadanieListy } from './zadania';
+
+const BRAK: ReadonlySet<unknown> = new Set();
+
+/** The tasks screen's tick-off state: the banner and the ids whose request is still out. */
+export function uzyjOdhaczania(ladowanie: LadowanieListy, wolaj: KlientApi['wolaj'] = wolajDomyslnie) {
+  const [baner, ustawBaner] = useState<string | null>(null);
+  const [czekajace, ustawCzekajace] = useState(BRAK);
+  const obecne = useRef(ladowanie);
+  useEffect(() => {
+    obecne.current = ladowanie;
+  });
+  const [odhaczanie] = useState(() =>
+    utworzOdhaczanie({ wolaj, ladowanie: () => obecne.current, ustawBaner, ustawCzekajace }),
+  );
+  return { baner, czekajace, odhacz: (zadanie: ZadanieListy) => void odhaczanie.odhacz(zadanie) };
+}

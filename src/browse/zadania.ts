@@ -1,0 +1,70 @@
+import { BladApi } from '../api/bledy';
+import { odDzisiaj, ileDo, zDatyDziennej } from '../ui/daty';
+import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
+
+/** Closed tasks: never listed. */
+export const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];
+/** The only statuses a task can be ticked off from. */
+export const STATUSY_DO_ODHACZENIA: readonly string[] = ['otwarte', 'w_toku'];
+
+export type FiltrTerminu = 'zalegle' | 'ten_tydzien' | 'bez_terminu';
+
+export const FILTRY_TERMINU: readonly { etykieta: string; filtr: FiltrTerminu | null }[] = [
+  { etykieta: 'Wszystkie', filtr: null },
+  { etykieta: 'Zaległe', filtr: 'zalegle' },
+  { etykieta: 'Ten tydzień', filtr: 'ten_tydzien' },
+  { etykieta: 'Bez terminu', filtr: 'bez_terminu' },
+];
+
+export interface ZadanieListy {
+  id: unknown;
+  tytul: string;
+  status: string;
+  projekt_nazwa: string;
+  projekt_kolor: number | null;
+  termin: string | null;
+}
+
+export function sciezkaZadan(filtr: FiltrTerminu | null): string {
+  return filtr ? `/moje/zadania?limit=200&filtr_terminu=${filtr}` : '/moje/zadania?limit=200';
+}
+
+export function odczytajZadania(dane: unknown): ZadanieListy[] {
+  return lista(dane).map((wpis) => {
+    const z = rekord(wpis);
+    return {
+      id: z.id,
+      tytul: tekstAlbo(z.tytul),
+      status: tekstAlbo(z.status),
+      projekt_nazwa: tekstAlbo(z.projekt_nazwa),
+      projekt_kolor: liczbaAlbo(z.projekt_kolor),
+      termin: dataDzienna(z.termin),
+    };
+  });
+}
+
+/** The answer's tasks without the closed ones, in the answer's order. */
+export const pokazaneZadania = (zadania: readonly ZadanieListy[]) =>
+  zadania.filter((z) => !STATUSY_ZAMKNIETE.includes(z.status));
+
+export const moznaOdhaczyc = (z: ZadanieListy) => STATUSY_DO_ODHACZENIA.includes(z.status);
+
+export const tekstPustejListy = (filtr: FiltrTerminu | null) =>
+  filtr ? 'Nic w tym filtrze. Zdejmij go, żeby zobaczyć resztę.' : 'Nic otwartego. To dobra wiadomość.';
+
+export const podpisZadania = (z: ZadanieListy) =>
+  z.status === 'proposed' ? `${z.projekt_nazwa} · propozycja, czeka w skrzynce` : z.projekt_nazwa;
+
+/** The due-date marker; `zalegle` when the day is already past. */
+export function znacznikTerminu(termin: string | null): { tekst: string; zalegle: boolean } | null {
+  if (termin === null) return null;
+  const dzien = zDatyDziennej(termin);
+  return { tekst: ileDo(dzien), zalegle: odDzisiaj(dzien) < 0 };
+}
+
+export function tekstBleduOdhaczenia(tytul: string, blad: unknown): string {
+  // A time-out counts as a lost connection here: the user cannot tell them apart.
+  return blad instanceof BladApi
+    ? `Nie udało się odhaczyć „${tytul}": ${blad.tresc}`
+    : `Nie udało się odhaczyć „${tytul}" — brak połączenia z Tarwą.`;
+}
