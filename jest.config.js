@@ -20,6 +20,8 @@ module.exports = {
       globalSetup: '<rootDir>/testy/serweryEkranow.ts',
       globalTeardown: '<rootDir>/testy/zatrzymajSerweryEkranow.ts',
       setupFilesAfterEnv: ['<rootDir>/testy/ekrany.setup.ts'],
+      // renderRouter turns fake timers on; these follow real time, as the local server does.
+      fakeTimers: { advanceTimers: true },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|standard-navigation)',
       ],

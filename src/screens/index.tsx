@@ -1,5 +1,5 @@
-import { Redirect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { router, useRootNavigationState } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
@@ -13,6 +13,7 @@ export default function Rozdzielacz() {
   const { stan, odswiez } = uzyjSesji();
   const kolory = uzyjKolorow();
   const [sprawdza, ustawSprawdza] = useState(false);
+  const gotowa = !!useRootNavigationState()?.key;
   // The ref stops a second tap that lands before the disabled state is drawn.
   const trwa = useRef(false);
 
@@ -28,9 +29,13 @@ export default function Rozdzielacz() {
     }
   }, [odswiez]);
 
-  if (stan.rodzaj === 'zalogowany') return <Redirect href="/pulpit" />;
-  if (stan.rodzaj === 'niezalogowany') return <Redirect href="/logowanie" />;
-  if (stan.rodzaj === 'wczytywanie') {
+  useEffect(() => {
+    if (!gotowa) return;
+    if (stan.rodzaj === 'zalogowany') router.replace('/pulpit');
+    else if (stan.rodzaj === 'niezalogowany') router.replace('/logowanie');
+  }, [gotowa, stan.rodzaj]);
+
+  if (stan.rodzaj !== 'niepewny') {
     return (
       <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
         <ActivityIndicator size="large" color={kolory.marka} accessibilityLabel="Wczytywanie" />
