@@ -30,6 +30,7 @@ function Stos() {
       <Stack.Screen name="zadania" options={{ headerShown: false }} />
       <Stack.Screen name="spotkania" options={{ headerShown: false }} />
       <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
+      <Stack.Screen name="plik" options={{ title: 'Plik' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
     </Stack>
   );

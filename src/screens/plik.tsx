@@ -1,0 +1,216 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { wiadomoscBledu } from '../api';
+import {
+  adresObrazu,
+  czytajTekstPodgladu,
+  pobierzZalacznik,
+  przekazInnejAplikacji,
+  rodzajPodgladu,
+  zapiszNaTelefonie,
+} from '../attachments';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+
+export { ErrorBoundary } from '../shell/ErrorBoundary';
+
+type Faza =
+  | { faza: 'pobieram' }
+  | { faza: 'blad'; powod: string }
+  | { faza: 'obraz'; uri: string }
+  | { faza: 'tekst'; tresc: string; uciety: boolean }
+  | { faza: 'gotowy' };
+
+interface KomunikatZapisu {
+  tekst: string;
+  dobry: boolean;
+}
+
+/** A query parameter as one text; a repeated one counts as absent. */
+const jedenTekst = (wartosc: unknown) => (typeof wartosc === 'string' ? wartosc : undefined);
+
+export default function EkranPliku() {
+  const parametry = useLocalSearchParams();
+  const id = jedenTekst(parametry.id);
+  const nazwa = jedenTekst(parametry.nazwa);
+  const typ = jedenTekst(parametry.typ);
+  // New parameters are a new file: the held state starts over.
+  return <ZawartoscPliku key={JSON.stringify([id, nazwa, typ])} id={id} nazwa={nazwa} typ={typ} />;
+}
+
+function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?: string }) {
+  const kolory = uzyjKolorow();
+  const router = useRouter();
+  const [faza, ustawFaze] = useState<Faza>(() =>
+    id ? { faza: 'pobieram' } : { faza: 'blad', powod: 'Nie wiadomo, o który plik chodzi.' },
+  );
+  const [plik, ustawPlik] = useState<string | null>(null);
+  const [otwieram, ustawOtwieram] = useState(false);
+  const [zapisuje, ustawZapisuje] = useState(false);
+  const [komunikat, ustawKomunikat] = useState<KomunikatZapisu | null>(null);
+  const otwarty = useRef(true);
+
+  useEffect(() => {
+    otwarty.current = true;
+    if (!id) return;
+    (async () => {
+      try {
+        const pobrany = await pobierzZalacznik(id, nazwa);
+        if (!otwarty.current) return;
+        ustawPlik(pobrany);
+        const rodzaj = rodzajPodgladu(nazwa, typ);
+        if (rodzaj === 'obraz') {
+          const uri = await adresObrazu(pobrany);
+          if (otwarty.current) ustawFaze({ faza: 'obraz', uri });
+        } else if (rodzaj === 'tekst') {
+          const { tresc, uciety } = await czytajTekstPodgladu(pobrany);
+          if (otwarty.current) ustawFaze({ faza: 'tekst', tresc, uciety });
+        } else {
+          ustawFaze({ faza: 'gotowy' });
+        }
+      } catch (blad) {
+        if (otwarty.current) {
+          ustawFaze({ faza: 'blad', powod: wiadomoscBledu(blad) || 'Nie udało się pobrać pliku.' });
+        }
+      }
+    })();
+    return () => {
+      otwarty.current = false;
+    };
+  }, [id, nazwa, typ]);
+
+  async function zapisz() {
+    if (!plik) return;
+    ustawZapisuje(true);
+    ustawKomunikat(null);
+    const wynik = await zapiszNaTelefonie(plik, nazwa, typ);
+    if (!otwarty.current) return;
+    if (wynik.rodzaj === 'zapisano') ustawKomunikat({ tekst: 'Zapisano w wybranym folderze.', dobry: true });
+    else if (wynik.rodzaj === 'blad') ustawKomunikat({ tekst: wynik.powod, dobry: false });
+    ustawZapisuje(false);
+  }
+
+  async function otworz() {
+    if (!plik) return;
+    ustawOtwieram(true);
+    const bylArkusz = await przekazInnejAplikacji(plik, nazwa, typ);
+    if (!otwarty.current) return;
+    if (!bylArkusz) ustawFaze({ faza: 'blad', powod: 'Ten telefon nie ma czym otworzyć takiego pliku.' });
+    ustawOtwieram(false);
+  }
+
+  const wroc = () => (router.canGoBack() ? router.back() : router.replace('/pulpit'));
+
+  return (
+    <ScrollView style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.kolumna}>
+      <Text accessibilityRole="header" style={[PISMO.tytul, { color: kolory.atrament }]}>
+        {nazwa || 'Plik'}
+      </Text>
+
+      {faza.faza === 'pobieram' && (
+        <View style={style.srodek}>
+          <ActivityIndicator color={kolory.marka} />
+          <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>Pobieram…</Text>
+        </View>
+      )}
+      {faza.faza === 'blad' && (
+        <Text accessibilityRole="alert" style={[PISMO.tresc, { color: kolory.zly }]}>
+          {faza.powod}
+        </Text>
+      )}
+      {faza.faza === 'obraz' && (
+        <Image
+          accessibilityRole="image"
+          accessibilityLabel={nazwa || 'Plik'}
+          source={{ uri: faza.uri }}
+          resizeMode="contain"
+          style={[style.obraz, { backgroundColor: kolory.tloWglebienie }]}
+        />
+      )}
+      {faza.faza === 'tekst' && (
+        <View style={style.tekst}>
+          <Text
+            selectable
+            style={[
+              PISMO.drobne,
+              style.wglebienie,
+              { color: kolory.atrament, backgroundColor: kolory.tloWglebienie },
+            ]}
+          >
+            {faza.tresc}
+          </Text>
+          {faza.uciety && (
+            <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>
+              To jest początek pliku. Całość otwórz w innej aplikacji.
+            </Text>
+          )}
+        </View>
+      )}
+      {faza.faza === 'gotowy' && (
+        <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
+          Tego rodzaju pliku Tarwa nie pokazuje u siebie — otwórz go aplikacją, która to potrafi.
+        </Text>
+      )}
+
+      {plik !== null && (
+        <PrzyciskGlowny
+          napis={zapisuje ? 'Zapisuję…' : 'Pobierz na telefon'}
+          naDotyk={() => void zapisz()}
+          wylaczony={zapisuje}
+        />
+      )}
+      {komunikat !== null && (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[PISMO.drobne, { color: komunikat.dobry ? kolory.przygaszony : kolory.zly }]}
+        >
+          {komunikat.tekst}
+        </Text>
+      )}
+      {plik !== null && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
+          accessibilityState={{ disabled: otwieram }}
+          disabled={otwieram}
+          onPress={() => void otworz()}
+          style={({ pressed }) => [
+            style.obrys,
+            { borderColor: kolory.marka },
+            otwieram ? style.nieczynny : pressed && style.wcisniety,
+          ]}
+        >
+          <Text style={[PISMO.tresc, style.napisObrysu, { color: kolory.marka }]}>
+            {otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
+          </Text>
+        </Pressable>
+      )}
+
+      <Pressable accessibilityRole="link" onPress={wroc} style={style.link} hitSlop={ODSTEP.s}>
+        <Text style={[PISMO.tresc, { color: kolory.marka }]}>Wróć</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const style = StyleSheet.create({
+  kolumna: { padding: ODSTEP.l, gap: ODSTEP.l },
+  srodek: { alignItems: 'center', gap: ODSTEP.s, paddingVertical: ODSTEP.xl },
+  obraz: { width: '100%', height: 420, borderRadius: ZAOKRAGLENIE.l },
+  tekst: { gap: ODSTEP.s },
+  wglebienie: { padding: ODSTEP.m, borderRadius: ZAOKRAGLENIE.l, overflow: 'hidden' },
+  obrys: {
+    minHeight: POLE_DOTYKU,
+    borderWidth: 1,
+    borderRadius: ZAOKRAGLENIE.m,
+    paddingHorizontal: ODSTEP.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  napisObrysu: { fontWeight: '600' },
+  nieczynny: { opacity: 0.5 },
+  wcisniety: { opacity: 0.8 },
+  link: { alignSelf: 'flex-start', minHeight: POLE_DOTYKU, justifyContent: 'center' },
+});
