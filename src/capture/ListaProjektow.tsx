@@ -18,7 +18,7 @@ export function ListaProjektow({ stan }: { stan: Wybor }) {
           <Pressable
             key={`${typeof p.id}:${p.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: wybrany }}
+            aria-checked={wybrany}
             onPress={() => stan.wybierz(p.id)}
             style={[
               style.wiersz,
