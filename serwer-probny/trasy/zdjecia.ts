@@ -3,10 +3,11 @@ import { czytajFormularz } from '../formularz';
 import { odmowa, uzytkownikZapytania, type Trasy } from '../kontekst';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+const jestJpeg = (dane: Buffer) => dane.subarray(0, 3).equals(JPEG);
 
 /** Pixel width of a JPEG, read from its first frame header; null for anything else. */
 export function szerokoscJpeg(dane: Buffer): number | null {
-  if (!dane.subarray(0, 3).equals(JPEG)) return null;
+  if (!jestJpeg(dane)) return null;
   let i = 2;
   while (i + 9 < dane.length) {
     if (dane[i] !== 0xff) return null;
@@ -40,7 +41,7 @@ export const trasyZdjec: Trasy = (app, ctx) => {
       id,
       projekt_id: projektId,
       nazwa: plik.nazwa,
-      typ_mime: szerokoscJpeg(plik.dane) !== null ? 'image/jpeg' : plik.typ || null,
+      typ_mime: jestJpeg(plik.dane) ? 'image/jpeg' : plik.typ || null,
       wgral_nazwa: String(uzytkownik.ja.nazwa ?? ''),
       utworzono: new Date().toISOString(),
       bajty: plik.dane,
