@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
+import { renderujEkran } from '../../testy/renderuj';
+import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
+
+const pole = (etykieta: string) => screen.getByLabelText(etykieta);
+const przycisk = () => screen.getByRole('button', { name: 'Zaloguj się' });
+
+async function otworz() {
+  await renderujEkran('/logowanie');
+  await screen.findByText('Ustalenia ze spotkań, przy których widać, skąd się wzięły.');
+}
+
+function wpisz(login: string, haslo: string) {
+  fireEvent.changeText(pole('ADRES ALBO LOGIN'), login);
+  fireEvent.changeText(pole('HASŁO'), haslo);
+}
+
+describe('ekran logowania', () => {
+  it.each([
+    ['', '', false],
+    ['anna', '', false],
+    ['', 'haslo', false],
+    ['  ', ' ', true],
+    ['anna', 'haslo', true],
+  ])('login %p i hasło %p: przycisk czynny = %p', async (login, haslo, czynny) => {
+    await otworz();
+    wpisz(login, haslo);
+    if (czynny) expect(przycisk()).toBeEnabled();
+    else expect(przycisk()).toBeDisabled();
+  });
+
+  it('udane logowanie z odstępami wokół adresu wysyła go przyciętego i prowadzi na pulpit', async () => {
+    await otworz();
+    wpisz(`  ${DEMO_EMAIL} `, DEMO_HASLO);
+    fireEvent.press(przycisk());
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+    const wpis = (await dziennikSerwera()).find((w) => w.sciezka === '/logowanie/urzadzenie');
+    const cialo = typeof wpis?.cialo === 'string' ? JSON.parse(wpis.cialo) : wpis?.cialo;
+    expect((cialo as { email: string }).email).toBe(DEMO_EMAIL);
+  });
+
+  it('w czasie wysyłania pola nie przyjmują tekstu, a przycisk jest wyłączony', async () => {
+    await otworz();
+    await wstrzyknijAwarie({ rodzaj: 'opoznij', sciezka: '^/logowanie', ms: 500 });
+    wpisz(DEMO_EMAIL, 'złe');
+    fireEvent.press(przycisk());
+    await waitFor(() => expect(przycisk()).toBeDisabled());
+    expect(pole('ADRES ALBO LOGIN').props.editable).toBe(false);
+    expect(pole('HASŁO').props.editable).toBe(false);
+    await screen.findByText('Nie ten adres albo nie to hasło.');
+    expect(pole('HASŁO').props.editable).toBe(true);
+  });
+
+  it.each([
+    ['złe hasło', undefined, 'Nie ten adres albo nie to hasło.'],
+    [
+      '422 z listą detail',
+      {
+        rodzaj: 'status' as const,
+        status: 422,
+        typ: 'application/json',
+        cialo: JSON.stringify({ detail: [{ loc: ['body', 'email'], msg: 'To nie jest adres e-mail.' }] }),
+      },
+      undefined,
+    ],
+    [
+      'brak połączenia',
+      { rodzaj: 'zerwij' as const },
+      'Nie udało się połączyć z Tarwą. Sprawdź sieć i spróbuj ponownie.',
+    ],
+  ])('%s: komunikat jako alert, oba pola zachowują tekst', async (_opis, awaria, tekst) => {
+    await otworz();
+    if (awaria) await wstrzyknijAwarie({ ...awaria, sciezka: '^/logowanie' });
+    wpisz(DEMO_EMAIL, 'nie-to-haslo');
+    fireEvent.press(przycisk());
+    const alert = await screen.findByRole('alert');
+    if (tekst) expect(alert).toHaveTextContent(tekst);
+    else expect(alert).toHaveTextContent(/To nie jest adres e-mail\./);
+    expect(pole('ADRES ALBO LOGIN').props.value).toBe(DEMO_EMAIL);
+    expect(pole('HASŁO').props.value).toBe('nie-to-haslo');
+    expect(screen).toHavePathname('/logowanie');
+  });
+
+  it('klawisz wysyłania w polu hasła wysyła nawet puste pola', async () => {
+    await otworz();
+    fireEvent(pole('HASŁO'), 'submitEditing');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    const wpis = (await dziennikSerwera()).find((w) => w.sciezka === '/logowanie/urzadzenie');
+    expect(wpis).toBeDefined();
+  });
+
+  it('logowanie udane mimo błędu /ja i tak prowadzi na pulpit', async () => {
+    await otworz();
+    await wstrzyknijAwarie({ rodzaj: 'status', sciezka: '^/ja', status: 500 });
+    wpisz(DEMO_EMAIL, DEMO_HASLO);
+    fireEvent.press(przycisk());
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+  });
+});
