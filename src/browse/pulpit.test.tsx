@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { AppState } from 'react-native';
 
@@ -106,7 +107,7 @@ describe('pulpit', () => {
     expect(await ileRazy('/moje/tablica')).toBe(1);
     fireEvent.press(screen.getByRole('button', { name: /^Powiadomienia/ }));
     await waitFor(() => expect(screen).toHavePathname('/powiadomienia'));
-    act(() => require('expo-router').router.back());
+    act(() => router.back());
     await waitFor(async () => expect(await ileRazy('/moje/tablica')).toBe(2));
   });
 
