@@ -44,13 +44,13 @@ export function rozmiarPliku(bajty: number): string {
 
 const tekst = (w: unknown): string | null => (typeof w === 'string' ? w : null);
 
-export function trasaPliku(plik: { id: unknown; nazwa?: unknown; typ_mime?: unknown }): string {
+export function trasaPliku(plik: { id?: unknown; nazwa?: unknown; typ_mime?: unknown }): string {
   const nazwa = tekst(plik.nazwa) ?? 'plik';
   const typ = tekst(plik.typ_mime) ?? '';
   return `/plik?id=${encodeURIComponent(String(plik.id))}&nazwa=${encodeURIComponent(nazwa)}&typ=${encodeURIComponent(typ)}`;
 }
 
-export function trasaArkusza(arkusz: { id: unknown; nazwa?: unknown }): string {
+export function trasaArkusza(arkusz: { id?: unknown; nazwa?: unknown }): string {
   const nazwa = tekst(arkusz.nazwa) ?? '';
   return `/arkusz?id=${encodeURIComponent(String(arkusz.id))}&nazwa=${encodeURIComponent(nazwa)}`;
 }

@@ -29,6 +29,9 @@ function Stos() {
       <Stack.Screen name="kalendarz" options={{ headerShown: false }} />
       <Stack.Screen name="zadania" options={{ headerShown: false }} />
       <Stack.Screen name="spotkania" options={{ headerShown: false }} />
+      <Stack.Screen name="wiedza" options={{ headerShown: false }} />
+      <Stack.Screen name="projekt" options={{ headerShown: false }} />
+      <Stack.Screen name="arkusz" options={{ headerShown: false }} />
       <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
       <Stack.Screen name="plik" options={{ title: 'Plik' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />

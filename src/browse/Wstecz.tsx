@@ -1,0 +1,35 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+
+/** The back control above a detail screen's title. */
+export function Wstecz({
+  napis = '‹ Wstecz',
+  etykieta = 'Wróć',
+  naDotyk,
+}: {
+  napis?: string;
+  etykieta?: string;
+  naDotyk?: () => void;
+}) {
+  const kolory = uzyjKolorow();
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={etykieta}
+      onPress={naDotyk ?? (() => router.back())}
+      hitSlop={ODSTEP.s}
+      style={({ pressed }) => [style.wstecz, pressed && style.wcisniety]}
+    >
+      <Text style={[PISMO.tresc, style.napis, { color: kolory.marka }]}>{napis}</Text>
+    </Pressable>
+  );
+}
+
+const style = StyleSheet.create({
+  wstecz: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+  napis: { fontWeight: '600' },
+  wcisniety: { opacity: 0.6 },
+});
