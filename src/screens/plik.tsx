@@ -126,7 +126,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
           accessibilityLabel={nazwa || 'Plik'}
           source={{ uri: faza.uri }}
           resizeMode="contain"
-          style={[style.obraz, { backgroundColor: kolory.tloWglebienie }]}
+          style={[style.obraz, { backgroundColor: kolory.tloWglebienie, borderColor: kolory.kreska }]}
         />
       )}
       {faza.faza === 'tekst' && (
@@ -136,7 +136,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
             style={[
               PISMO.drobne,
               style.wglebienie,
-              { color: kolory.atrament, backgroundColor: kolory.tloWglebienie },
+              { color: kolory.atrament, backgroundColor: kolory.tloWglebienie, borderColor: kolory.kreska },
             ]}
           >
             {faza.tresc}
@@ -198,9 +198,15 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
 const style = StyleSheet.create({
   kolumna: { padding: ODSTEP.l, gap: ODSTEP.l },
   srodek: { alignItems: 'center', gap: ODSTEP.s, paddingVertical: ODSTEP.xl },
-  obraz: { width: '100%', height: 420, borderRadius: ZAOKRAGLENIE.l },
+  // The border keeps the box apart where the sunken shade is close to the background (dark scheme).
+  obraz: { width: '100%', height: 420, borderRadius: ZAOKRAGLENIE.l, borderWidth: StyleSheet.hairlineWidth },
   tekst: { gap: ODSTEP.s },
-  wglebienie: { padding: ODSTEP.m, borderRadius: ZAOKRAGLENIE.l, overflow: 'hidden' },
+  wglebienie: {
+    padding: ODSTEP.m,
+    borderRadius: ZAOKRAGLENIE.l,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
   obrys: {
     minHeight: POLE_DOTYKU,
     borderWidth: 1,

@@ -1,0 +1,52 @@
+import type { Page } from 'playwright-core';
+
+import { wPrzegladarce } from './przegladarka';
+
+const podroz = wPrzegladarce();
+
+const pobraniaPliku = (id: number) =>
+  podroz.serwer.dziennik.filter((w) => w.sciezka === `/zalaczniki/${id}/plik`).length;
+
+/** Opens a file the way the project's files tab links it. */
+const otworz = (strona: Page, id: number, nazwa: string, typ: string) =>
+  strona.goto(`/plik?id=${id}&nazwa=${encodeURIComponent(nazwa)}&typ=${encodeURIComponent(typ)}`);
+
+it.each(['light', 'dark'] as const)(
+  'pliki (%s): tekst, obraz, drugie otwarcie bez pobierania, PDF z dwoma przyciskami',
+  async (schemat) => {
+    const strona = await podroz.zalogowanaStrona({ schemat });
+    await otworz(strona, 303, 'Notatki z narad.md', 'text/markdown');
+    await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
+    await strona.getByText(/^# Notatki z narad budowy/).waitFor();
+    expect(pobraniaPliku(303)).toBe(1);
+
+    await otworz(strona, 302, 'Elewacja północna.jpg', 'image/jpeg');
+    const obraz = strona.getByAltText('Elewacja północna.jpg');
+    await obraz.waitFor({ state: 'attached' });
+    await strona.waitForFunction(
+      (img) =>
+        img instanceof HTMLImageElement &&
+        img.complete &&
+        img.naturalWidth === 64 &&
+        img.naturalHeight === 48,
+      await obraz.elementHandle(),
+    );
+
+    await otworz(strona, 303, 'Notatki z narad.md', 'text/markdown');
+    await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
+    expect(pobraniaPliku(303)).toBe(1);
+
+    await otworz(strona, 305, 'Umowa grantowa (wersja 2).pdf', 'application/pdf');
+    await strona
+      .getByText('Tego rodzaju pliku Tarwa nie pokazuje u siebie — otwórz go aplikacją, która to potrafi.')
+      .waitFor();
+    await strona.getByRole('button', { name: 'Pobierz na telefon' }).waitFor();
+    // The preview hands a file on by opening it in a new tab.
+    const [karta] = await Promise.all([
+      strona.context().waitForEvent('page'),
+      strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).click(),
+    ]);
+    expect(karta.url()).toMatch(/^blob:/);
+    await strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).waitFor();
+  },
+);
