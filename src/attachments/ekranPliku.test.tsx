@@ -4,13 +4,13 @@ import path from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { notatkaMarkdown } from '../../serwer-probny/dane/bajtyPlikow';
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
-import { MAKS_ZNAKOW } from '../attachments';
 import { wyborFolderu } from '../platform/folderUzytkownika.node';
 import { pliki } from '../platform/pliki.node';
 import { udostepnianie } from '../platform/udostepnianie.node';
-import { notatkaMarkdown } from '../../serwer-probny/dane/bajtyPlikow';
+import { MAKS_ZNAKOW } from './podglad';
 
 const adres = (id: string, nazwa: string, typ: string) =>
   `/plik?id=${encodeURIComponent(id)}&nazwa=${encodeURIComponent(nazwa)}&typ=${encodeURIComponent(typ)}`;
@@ -35,6 +35,7 @@ beforeEach(() => {
   Object.assign(udostepnianie, { jest: true, blad: null, oferty: [] });
 });
 
+// The file screen, opened at its route as the project's files tab opens it.
 describe('ekran pliku', () => {
   it('długi tekst: pierwsze 20 000 znaków z dopiskiem i oba przyciski; drugie otwarcie bez pobierania', async () => {
     await renderujEkran(adres('303', 'Notatki z narad.md', 'text/markdown'), { zalogowany: true });
