@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { wPrzegladarce } from './przegladarka';
 
 const podroz = wPrzegladarce();
@@ -7,20 +5,20 @@ const podroz = wPrzegladarce();
 const pobraniaPliku = (id: number) =>
   podroz.serwer.dziennik.filter((w) => w.sciezka === `/zalaczniki/${id}/plik`).length;
 
-/** Opens a file the way the project's files tab links it. */
-const otworz = (strona: Page, id: number, nazwa: string, typ: string) =>
-  strona.goto(`/plik?id=${id}&nazwa=${encodeURIComponent(nazwa)}&typ=${encodeURIComponent(typ)}`);
-
 it.each(['light', 'dark'] as const)(
-  'pliki (%s): tekst, obraz, drugie otwarcie bez pobierania, PDF z dwoma przyciskami',
+  'pliki projektu (%s): tekst, obraz, drugie otwarcie bez pobierania, PDF z dwoma przyciskami',
   async (schemat) => {
     const strona = await podroz.zalogowanaStrona({ schemat });
-    await otworz(strona, 303, 'Notatki z narad.md', 'text/markdown');
+    await strona.goto(`/projekt?id=1&nazwa=${encodeURIComponent('Przebudowa biblioteki w Żywcu')}`);
+    await strona.getByText('Pliki', { exact: true }).click();
+
+    await strona.getByText('Notatki z narad.md').click();
     await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
     await strona.getByText(/^# Notatki z narad budowy/).waitFor();
     expect(pobraniaPliku(303)).toBe(1);
+    await strona.getByRole('link', { name: 'Wróć' }).click();
 
-    await otworz(strona, 302, 'Elewacja północna.jpg', 'image/jpeg');
+    await strona.getByText('Elewacja północna.jpg').click();
     const obraz = strona.getByAltText('Elewacja północna.jpg');
     await obraz.waitFor({ state: 'attached' });
     await strona.waitForFunction(
@@ -31,12 +29,14 @@ it.each(['light', 'dark'] as const)(
         img.naturalHeight === 48,
       await obraz.elementHandle(),
     );
+    await strona.getByRole('link', { name: 'Wróć' }).click();
 
-    await otworz(strona, 303, 'Notatki z narad.md', 'text/markdown');
+    await strona.getByText('Notatki z narad.md').click();
     await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
     expect(pobraniaPliku(303)).toBe(1);
+    await strona.getByRole('link', { name: 'Wróć' }).click();
 
-    await otworz(strona, 305, 'Umowa grantowa (wersja 2).pdf', 'application/pdf');
+    await strona.getByText('Umowa grantowa (wersja 2).pdf').click();
     await strona
       .getByText('Tego rodzaju pliku Tarwa nie pokazuje u siebie — otwórz go aplikacją, która to potrafi.')
       .waitFor();
