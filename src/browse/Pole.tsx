@@ -75,6 +75,7 @@ export function Pole({
         {blad && (
           <View
             style={[style.blad, { borderColor: blad.konflikt ? kolory.ostrzezenie : kolory.zly }]}
+            accessible
             accessibilityRole="alert"
           >
             <Text style={[PISMO.drobne, { color: kolory.atrament }]}>{blad.tekst}</Text>
