@@ -5,7 +5,11 @@ import { BEZ_MIKROFONU } from '../capture/nagrywarka';
 import { dzwiek, sterowanieNagrywarki } from '../platform/nagrywarka.node';
 import { pliki } from '../platform/pliki.node';
 import { KOLORY } from '../shell/motyw';
-import { wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import type { Nagranie } from '../../serwer-probny/dane/nagrania';
+import { daneSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import type { WpisKolejki } from '../capture/kolejka';
+import { BAJTOW_W_FRAGMENCIE as B } from '../capture/fragmenty';
+import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE } from '../capture/tekstyNagrywania';
 import { renderujEkran } from '../../testy/renderuj';
 
 const przycisk = (napis: string) => screen.getByRole('button', { name: napis });
@@ -80,5 +84,148 @@ describe('nagrywanie', () => {
       act(() => jest.advanceTimersByTime(ms));
       expect(screen.getByText(tekst)).toBeOnTheScreen();
     }
+  });
+});
+
+const CZEKA = 'na wysłanie. Dokończymy przy lepszym połączeniu — plik jest bezpieczny na telefonie.';
+const plikKolejki = () => pliki.w(pliki.dokumenty, 'kolejka-nagran.json');
+const nagraniaSerwera = async () => ((await daneSerwera()).nagrania as { nagrania: Nagranie[] }).nagrania;
+let numer = 0;
+
+/** A queue entry of an earlier recording; `zPlikiem` also puts its file into the document folder. */
+async function wpis(zmiany: Partial<WpisKolejki> = {}, zPlikiem = true): Promise<WpisKolejki> {
+  const nazwaPliku = `nagranie-1766500000000-${++numer}.m4a`;
+  if (zPlikiem) await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
+  return {
+    nazwaPliku,
+    projektId: 2,
+    sekund: 30,
+    tytul: `Spotkanie nr ${numer}`,
+    nagranieId: null,
+    zalozenieProbowane: false,
+    nastepnyFragment: 0,
+    fragmentowRazem: 1,
+    prob: 0,
+    powod: null,
+    komunikat: null,
+    ...zmiany,
+  };
+}
+const zapiszKolejke = (wpisy: WpisKolejki[]) => pliki.zapiszTekst(plikKolejki(), JSON.stringify(wpisy));
+
+async function nagrajIZatrzymaj() {
+  fireEvent.press(przycisk('Zacznij nagrywać'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Zatrzymaj' }));
+}
+
+describe('zatrzymanie', () => {
+  it('wysyła nagranie, pokazując potwierdzone części, i kończy tekstem o transkrypcji', async () => {
+    sterowanieNagrywarki.bajtow = 2 * B + 5;
+    await otworzZProjektem();
+    await wstrzyknijAwarie({ rodzaj: 'opoznij', sciezka: '/fragmenty$', ms: 400, ile: 3 });
+    await nagrajIZatrzymaj();
+
+    expect(await screen.findByText('Zapisuję i wysyłam…')).toBeOnTheScreen();
+    for (const k of [0, 1, 2]) expect(await screen.findByText(`Wysłano ${k} z 3 części`)).toBeOnTheScreen();
+    expect(await screen.findByText(TEKST_WYSLANE, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Zatrzymaj|Zacznij nagrywać/ })).toBeNull();
+    expect(screen.queryByText(new RegExp(CZEKA))).toBeNull();
+    const [naSerwerze] = await nagraniaSerwera();
+    expect(naSerwerze).toMatchObject({ stan: 'domkniete', projekt_id: 1 });
+    expect(naSerwerze.tytul).toMatch(/^Spotkanie .+ — Przebudowa biblioteki w Żywcu$/);
+
+    fireEvent.press(screen.getByRole('link', { name: 'Wróć na pulpit' }));
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+  });
+
+  it('bez połączenia kończy komunikatem przebiegu, a linia oczekiwania liczy nagranie', async () => {
+    await otworzZProjektem();
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: 'nagrania/fragmenty' });
+    await nagrajIZatrzymaj();
+    expect(await screen.findByText('Brak połączenia — dokończymy później.')).toBeOnTheScreen();
+    expect(screen.getByText(`Jedno nagranie czeka ${CZEKA}`)).toBeOnTheScreen();
+  });
+
+  it('wysłane w całości przy starszym zablokowanym: „zapisane na telefonie” i karta zablokowanego', async () => {
+    const stary = await wpis({ prob: 20 });
+    await zapiszKolejke([stary]);
+    await otworzZProjektem();
+    await nagrajIZatrzymaj();
+    expect(await screen.findByText(TEKST_ZAPISANE)).toBeOnTheScreen();
+    expect(screen.getByText(stary.tytul)).toBeOnTheScreen();
+    expect(screen.queryByText(new RegExp(CZEKA))).toBeNull();
+  });
+});
+
+describe('kolejka na ekranie', () => {
+  it.each([
+    [2, 1, `2 nagrania czekają ${CZEKA}`],
+    [5, 0, `5 nagrania czekają ${CZEKA}`],
+  ])('%p czekające i %p zablokowane', async (czekajacych, zablokowanych, linia) => {
+    const wpisy = [];
+    for (let i = 0; i < czekajacych; i++) wpisy.push(await wpis());
+    for (let i = 0; i < zablokowanych; i++) wpisy.push(await wpis({ prob: 20 }));
+    await zapiszKolejke(wpisy);
+    // Every push at the opening (the root's and the screen's) fails at the first recording, so all still wait.
+    await wstrzyknijAwarie({
+      rodzaj: 'status',
+      sciezka: 'nagrania/fragmenty',
+      status: 503,
+      cialo: '<html></html>',
+      ile: 10,
+    });
+    await renderujEkran('/nagrywaj', { zalogowany: true });
+    expect(await screen.findByText(linia)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Usuń' })).toHaveLength(zablokowanych);
+  });
+
+  it('„Spróbuj ponownie” przepycha od razu: brakujący plik blokuje znowu, wysłany znika', async () => {
+    const bezPliku = await wpis({ prob: 20 }, false);
+    const zPlikiem = await wpis({ powod: 'za_duzy', komunikat: 'Za duże.' });
+    await zapiszKolejke([bezPliku, zPlikiem]);
+    await renderujEkran('/nagrywaj', { zalogowany: true });
+    expect(await screen.findByText(TEKST_BEZ_KOMUNIKATU)).toBeOnTheScreen();
+    expect(screen.getByText('Za duże.')).toBeOnTheScreen();
+
+    const ponow = (i: number) => screen.getAllByRole('button', { name: 'Spróbuj ponownie' })[i];
+    fireEvent.press(ponow(0));
+    expect(
+      await screen.findByText('Plik nagrania zniknął z telefonu — nie ma czego dosłać.'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(ponow(1));
+    // Polled by hand: a waitFor for a disappearance here gave up long before its time-out.
+    for (let i = 0; i < 100 && screen.queryByText(zPlikiem.tytul); i++) {
+      await act(() => new Promise((dalej) => setTimeout(dalej, 100)));
+    }
+    expect(screen.queryByText(zPlikiem.tytul)).toBeNull();
+    expect(screen.getByText(bezPliku.tytul)).toBeOnTheScreen();
+    expect((await nagraniaSerwera()).map((n) => [n.tytul, n.stan])).toEqual([[zPlikiem.tytul, 'domkniete']]);
+  });
+
+  it('okno usuwania: „Zostaw” nic nie zmienia, „Usuń” zabiera kartę i plik', async () => {
+    const stary = await wpis({ prob: 20 });
+    await zapiszKolejke([stary]);
+    await renderujEkran('/nagrywaj', { zalogowany: true });
+    fireEvent.press(await screen.findByRole('button', { name: 'Usuń' }));
+
+    const [tytul, tresc, przyciski] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([tytul, tresc]).toEqual([
+      'Usunąć nagranie?',
+      'Plik zniknie z telefonu bezpowrotnie. Na serwerze nic nie ma.',
+    ]);
+    const [zostaw, usun] = przyciski!;
+    expect([zostaw, usun].map((p) => [p.text, p.style])).toEqual([
+      ['Zostaw', 'cancel'],
+      ['Usuń', 'destructive'],
+    ]);
+
+    act(() => zostaw.onPress?.());
+    expect(screen.getByText(stary.tytul)).toBeOnTheScreen();
+    expect(await pliki.istnieje(pliki.w(pliki.dokumenty, stary.nazwaPliku))).toBe(true);
+
+    act(() => usun.onPress?.());
+    await waitFor(() => expect(screen.queryByText(stary.tytul)).toBeNull());
+    expect(await pliki.istnieje(pliki.w(pliki.dokumenty, stary.nazwaPliku))).toBe(false);
   });
 });

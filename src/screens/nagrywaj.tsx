@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -137,6 +137,8 @@ export default function Nagrywaj() {
   }
 
   const nagrywa = faza.rodzaj === 'nagrywa';
+  // A new options object on every render would set the header again and again.
+  const naglowek = useMemo(() => ({ headerBackVisible: !nagrywa, gestureEnabled: !nagrywa }), [nagrywa]);
   const czekajacych = zostalo - zablokowaneWpisy.length;
   const napisPrzycisku = nagrywa ? 'Zatrzymaj' : wybor.wczytuje ? 'Wczytuję projekty…' : 'Zacznij nagrywać';
 
@@ -145,7 +147,7 @@ export default function Nagrywaj() {
       style={{ backgroundColor: kolory.tlo }}
       contentContainerStyle={[style.tresc, { paddingTop: wciecia.top + ODSTEP.l }]}
     >
-      <Stack.Screen options={{ headerBackVisible: !nagrywa, gestureEnabled: !nagrywa }} />
+      <Stack.Screen options={naglowek} />
       <Text style={[PISMO.etykieta, { color: kolory.przygaszony }]}>NAGRYWANIE SPOTKANIA</Text>
 
       {wybor.przeszkoda !== null && <Przeszkoda tresc={wybor.przeszkoda} ponow={wybor.ponow} />}

@@ -1,0 +1,135 @@
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { bajtyWzoru, zKolejka } from '../../testy/kolejkaTestowa';
+import { utworzDzwiekTestowy, type DzwiekTestowy } from '../platform/nagrywarka.node';
+import type { Nagrywarka } from '../platform/typy/nagrywarka';
+import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
+import { utworzZapis } from './nagrywarka';
+import { odswiezKolejke, zakonczNagranie, type ZaleznosciNagrania } from './przebiegNagrania';
+import { TEKST_WYSLANE } from './tekstyNagrywania';
+
+const env = zKolejka();
+const PROJEKT = { projektId: 1, nazwa: 'Przebudowa biblioteki w Żywcu' };
+const TERAZ = new Date(2026, 11, 23, 15, 4, 5);
+let dzwiek: DzwiekTestowy;
+
+beforeEach(() => {
+  dzwiek = utworzDzwiekTestowy();
+  dzwiek.tryb.nagrywanie = true;
+});
+
+function zaleznosci(zmiany: Partial<ZaleznosciNagrania> = {}): ZaleznosciNagrania {
+  return { ...utworzZapis({ dzwiek, pliki: env.pliki }), ...env.kolejka, teraz: () => TERAZ, ...zmiany };
+}
+
+/** A stopped recorder that reports `ms` and leaves `bajtow` bytes behind (or no file). */
+function nagrywarka(ms: number, bajtow: number | null): Nagrywarka & { plik: string } {
+  const plik = path.join(env.pliki.podreczny, 'rejestrator.m4a');
+  return {
+    plik,
+    przygotuj: async () => undefined,
+    nagrywaj: () => undefined,
+    trwanieMs: () => ms,
+    async zatrzymaj() {
+      if (bajtow === null) return null;
+      await env.pliki.zapiszBajty(plik, bajtyWzoru(bajtow));
+      return plik;
+    },
+  };
+}
+
+it('zatrzymane nagranie trafia na serwer całe, z czasem z nagrywarki i tytułem z projektem', async () => {
+  await env.zaloguj();
+  const postep: [number, number][] = [];
+
+  const koniec = await zakonczNagranie(nagrywarka(61_499, 2 * B + 5), PROJEKT, zaleznosci(), (k, n) =>
+    postep.push([k, n]),
+  );
+
+  expect(koniec).toEqual({ komunikat: TEKST_WYSLANE, kolejka: { zostalo: 0, zablokowane: [] } });
+  const [naSerwerze, ...inne] = env.naSerwerze();
+  expect(inne).toEqual([]);
+  expect(naSerwerze).toMatchObject({
+    stan: 'domkniete',
+    projekt_id: 1,
+    czas_audio_s: 61,
+    tytul: 'Spotkanie 23.12.2026, 15:04:05 — Przebudowa biblioteki w Żywcu',
+  });
+  expect(readFileSync(naSerwerze.plik!).equals(bajtyWzoru(2 * B + 5))).toBe(true);
+  expect(postep).toEqual([
+    [0, 3],
+    [1, 3],
+    [2, 3],
+    [3, 3],
+  ]);
+  expect(dzwiek.tryb.nagrywanie).toBe(false);
+  expect(readdirSync(env.pliki.dokumenty)).toEqual(['kolejka-nagran.json']);
+});
+
+it('bez połączenia kończy komunikatem przebiegu, a nagranie czeka w kolejce', async () => {
+  await env.zaloguj();
+  env.serwer.awaria({ rodzaj: 'zerwij', sciezka: 'nagrania/fragmenty' });
+
+  const koniec = await zakonczNagranie(nagrywarka(3000, 10), { ...PROJEKT, nazwa: undefined }, zaleznosci());
+
+  expect(koniec).toEqual({
+    komunikat: 'Brak połączenia — dokończymy później.',
+    kolejka: { zostalo: 1, zablokowane: [] },
+  });
+  const [wpis] = await env.kolejka.wczytajKolejke();
+  expect(wpis).toMatchObject({ sekund: 3, prob: 1, tytul: 'Spotkanie 23.12.2026, 15:04:05' });
+});
+
+describe('porażka przekazania', () => {
+  const PRZED =
+    'Nie udało się odłożyć nagrania do wysyłki: Nagranie nie zostawiło pliku. Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.';
+
+  it.each([
+    ['nagrywarka nie podała pliku', () => nagrywarka(1000, null)],
+    [
+      'pod podanym miejscem nie ma pliku',
+      () => ({ ...nagrywarka(1000, null), zatrzymaj: async () => '/nie/ma/tego.m4a' }),
+    ],
+  ])('%s: plik nie trafia do kolejki, tryb dźwięku odłożony', async (_, n) => {
+    const koniec = await zakonczNagranie(n(), PROJEKT, zaleznosci());
+    expect(koniec).toEqual({ komunikat: PRZED });
+    expect(await env.kolejka.wczytajKolejke()).toEqual([]);
+    expect(dzwiek.tryb.nagrywanie).toBe(false);
+  });
+
+  it('po dodaniu do kolejki: nagranie czeka, a komunikat mówi, że spróbujemy ponownie', async () => {
+    const koniec = await zakonczNagranie(
+      nagrywarka(1000, 10),
+      PROJEKT,
+      zaleznosci({ przepchnijKolejke: () => Promise.reject(new Error('Brak miejsca na dysku.')) }),
+    );
+    expect(koniec).toEqual({
+      komunikat: 'Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. Brak miejsca na dysku.',
+    });
+    const [wpis] = await env.kolejka.wczytajKolejke();
+    expect(existsSync(env.pliki.w(env.pliki.dokumenty, wpis.nazwaPliku))).toBe(true);
+  });
+});
+
+it('odświeżenie czyta zablokowane także wtedy, gdy przepchnięcie zawiodło', async () => {
+  const zablokowany = {
+    nazwaPliku: 'nagranie-1-1.m4a',
+    projektId: 1,
+    sekund: 5,
+    tytul: 'Stare',
+    nagranieId: null,
+    zalozenieProbowane: false,
+    nastepnyFragment: 0,
+    fragmentowRazem: 1,
+    prob: 20,
+    powod: null,
+    komunikat: null,
+  };
+  writeFileSync(env.plikKolejki, JSON.stringify([zablokowany]));
+  const stan = await odswiezKolejke({
+    ...env.kolejka,
+    przepchnijKolejke: () => Promise.reject(new Error('nie')),
+  });
+  expect(stan).toEqual({ zablokowane: [zablokowany] });
+});
