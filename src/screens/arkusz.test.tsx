@@ -189,6 +189,37 @@ describe('ekran arkusza', () => {
     expect(screen.getByLabelText('Wartość: KWOTA NETTO').props.value).toBe('dużo');
   });
 
+  it.each([
+    ['udany zapis dalej podmienia komórkę', null, 'Kwota netto: 7 · Brutto: 59040'],
+    ['błąd nie pokazuje się przy innej komórce', 422, 'Kwota netto: 48000 · Brutto: 59040'],
+  ])('„Anuluj” w trakcie zapisu, potem inna komórka: %s', async (_opis, status, podpis) => {
+    await otworz('/arkusz?id=1');
+    await otworzWiersz('Roboty rozbiórkowe');
+    fireEvent.press(przycisk('Wpisz: KWOTA NETTO'));
+    fireEvent.changeText(screen.getByLabelText('Wartość: KWOTA NETTO'), '7');
+    await wstrzyknijAwarie(
+      status
+        ? {
+            rodzaj: 'status',
+            sciezka: '^/arkusze/1/komorki/',
+            metoda: 'PUT',
+            status,
+            cialo: '{"detail":"Nie."}',
+            typ: 'application/json',
+          }
+        : { rodzaj: 'opoznij', sciezka: '^/arkusze/1/komorki/', metoda: 'PUT', ms: 300 },
+    );
+    fireEvent.press(przycisk('Zapisz'));
+    fireEvent.press(przycisk('Anuluj'));
+    // The late outcome must not land on the cell edited since.
+    fireEvent.press(przycisk('Wpisz: POZYCJA'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 600)));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Wartość: POZYCJA')).toBeTruthy();
+    fireEvent.press(przycisk('Zamknij wiersz'));
+    await screen.findByText(podpis);
+  });
+
   it('zapisana komórka z kolumny, która zmieniła numer, każe przeładować arkusz', async () => {
     await otworz('/arkusz?id=1');
     await otworzWiersz('Roboty rozbiórkowe');
