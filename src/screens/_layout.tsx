@@ -33,6 +33,7 @@ function Stos() {
       <Stack.Screen name="projekt" options={{ headerShown: false }} />
       <Stack.Screen name="arkusz" options={{ headerShown: false }} />
       <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
+      <Stack.Screen name="notatka" options={{ title: 'Notatka' }} />
       <Stack.Screen name="plik" options={{ title: 'Plik' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
     </Stack>
