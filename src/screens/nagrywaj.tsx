@@ -137,8 +137,16 @@ export default function Nagrywaj() {
   }
 
   const nagrywa = faza.rodzaj === 'nagrywa';
-  // A new options object on every render would set the header again and again.
-  const naglowek = useMemo(() => ({ headerBackVisible: !nagrywa, gestureEnabled: !nagrywa }), [nagrywa]);
+  // A new options object on every render would set the header again and again. The browser's header
+  // ignores headerBackVisible, so the back control is also replaced by nothing.
+  const naglowek = useMemo(
+    () => ({
+      headerBackVisible: !nagrywa,
+      gestureEnabled: !nagrywa,
+      headerLeft: nagrywa ? () => null : undefined,
+    }),
+    [nagrywa],
+  );
   const czekajacych = zostalo - zablokowaneWpisy.length;
   const napisPrzycisku = nagrywa ? 'Zatrzymaj' : wybor.wczytuje ? 'Wczytuję projekty…' : 'Zacznij nagrywać';
 
