@@ -26,13 +26,19 @@ export interface SrodowiskoKolejki extends Srodowisko {
 }
 
 /** Deterministic, position-dependent bytes, so a chunk sent at a wrong offset shows as corrupt. */
+const wzory = new Map<string, Buffer>();
+
 export function bajtyWzoru(bajtow: number, ziarno = 1): Buffer {
+  const klucz = `${bajtow}/${ziarno}`;
+  const gotowy = wzory.get(klucz);
+  if (gotowy) return gotowy;
   const b = Buffer.alloc(bajtow);
   let x = ziarno * 2654435761;
   for (let i = 0; i < bajtow; i++) {
     x = (x * 1103515245 + 12345) >>> 0;
     b[i] = x >>> 24;
   }
+  if (bajtow <= 16 * 1024 * 1024) wzory.set(klucz, b);
   return b;
 }
 

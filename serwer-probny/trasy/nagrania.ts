@@ -1,5 +1,8 @@
+import { randomUUID } from 'node:crypto';
+import { createWriteStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import type { Nagranie } from '../dane/nagrania';
 import {
@@ -15,19 +18,26 @@ const LICZBA = /^(0|[1-9][0-9]*)$/;
 
 interface Formularz {
   pola: Record<string, string>;
-  plik?: { pole: string; nazwa: string; typ: string; dane: Buffer };
+  /** The file part, streamed to `sciezka` as it came. */
+  plik?: { pole: string; nazwa: string; typ: string; sciezka: string; bajtow: number };
 }
 
 /** The whole multipart body, read before anything is judged, so that a refusal never cuts an upload short. */
-async function czytajFormularz(req: FastifyRequest): Promise<Formularz> {
+async function czytajFormularz(req: FastifyRequest, ctx: Kontekst): Promise<Formularz> {
   if (!req.isMultipart()) throw odmowa(400, 'Fragment nagrania wysyła się jako multipart/form-data.');
   const formularz: Formularz = { pola: {} };
   let plikow = 0;
   for await (const czesc of req.parts()) {
     if (czesc.type === 'file') {
       plikow += 1;
-      const dane = await czesc.toBuffer();
-      formularz.plik = { pole: czesc.fieldname, nazwa: czesc.filename, typ: czesc.mimetype, dane };
+      // Straight to disk as the bytes come, so the answer does not wait for a copy of the chunk.
+      const sciezka = path.join(ctx.katalogPlikow, 'przyjete', randomUUID());
+      await fs.mkdir(path.dirname(sciezka), { recursive: true });
+      let bajtow = 0;
+      czesc.file.on('data', (k: Buffer) => (bajtow += k.length));
+      await pipeline(czesc.file, createWriteStream(sciezka));
+      if (formularz.plik) await fs.rm(formularz.plik.sciezka, { force: true });
+      formularz.plik = { pole: czesc.fieldname, nazwa: czesc.filename, typ: czesc.mimetype, sciezka, bajtow };
     } else {
       formularz.pola[czesc.fieldname] = String(czesc.value);
     }
@@ -41,12 +51,15 @@ async function czytajFormularz(req: FastifyRequest): Promise<Formularz> {
             pole: formularz.plik.pole,
             nazwa: formularz.plik.nazwa,
             typ: formularz.plik.typ,
-            bajtow: formularz.plik.dane.length,
+            bajtow: formularz.plik.bajtow,
           },
         ]
       : [];
   }
-  if (plikow !== 1) throw odmowa(400, 'Fragment nagrania ma dokładnie jedną część z plikiem.');
+  if (plikow !== 1) {
+    if (formularz.plik) await fs.rm(formularz.plik.sciezka, { force: true });
+    throw odmowa(400, 'Fragment nagrania ma dokładnie jedną część z plikiem.');
+  }
   return formularz;
 }
 
@@ -93,18 +106,22 @@ export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
   const dane = () => ctx.stan.dane.nagrania;
   const rdzen = () => ctx.stan.dane.rdzen;
 
-  async function zapiszFragment(nagranie: Nagranie, nr: number, bajty: Buffer) {
+  async function zapiszFragment(
+    nagranie: Nagranie,
+    nr: number,
+    przyjety: { sciezka: string; bajtow: number },
+  ) {
     if (nagranie.stan === 'niepelne') throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
     if (nagranie.stan !== 'nagrywane') throw odmowa(409, 'Nagranie jest już domknięte.');
-    if (bajtowBez(nagranie, nr) + bajty.length > dane().limitBajtow) {
+    if (bajtowBez(nagranie, nr) + przyjety.bajtow > dane().limitBajtow) {
       nagranie.stan = 'niepelne';
       await zlacz(nagranie);
       throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
     }
     await fs.mkdir(nagranie.katalog, { recursive: true });
     // A repeated number replaces the chunk: an answer lost on the way makes the phone send it again.
-    await fs.writeFile(path.join(nagranie.katalog, String(nr)), bajty);
-    nagranie.fragmenty.set(nr, bajty.length);
+    await fs.rename(przyjety.sciezka, path.join(nagranie.katalog, String(nr)));
+    nagranie.fragmenty.set(nr, przyjety.bajtow);
   }
 
   function nagranieUzytkownika(req: FastifyRequest, uzytkownikId: number): Nagranie {
@@ -114,14 +131,28 @@ export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
     return nagranie;
   }
 
-  app.post('/projekty/:projektId/nagrania/fragmenty', async (req) => {
-    const formularz = await czytajFormularz(req);
+  app.post('/projekty/:projektId/nagrania/fragmenty', (req) =>
+    zFormularzem(req, (f) => pierwszyFragment(req, f)),
+  );
+  app.post('/nagrania/:id/fragmenty', (req) => zFormularzem(req, (f) => dalszyFragment(req, f)));
+
+  /** A received chunk that was not stored (refused, or the same number again) does not stay behind. */
+  async function zFormularzem<T>(req: FastifyRequest, obsluga: (f: Formularz) => Promise<T>): Promise<T> {
+    const formularz = await czytajFormularz(req, ctx);
+    try {
+      return await obsluga(formularz);
+    } finally {
+      if (formularz.plik) await fs.rm(formularz.plik.sciezka, { force: true });
+    }
+  }
+
+  async function pierwszyFragment(req: FastifyRequest, formularz: Formularz) {
     const uzytkownik = uzytkownikZapytania(ctx, req);
     sprawdzPola(formularz, true);
     const { projektId } = req.params as { projektId: string };
     const projekt = rdzen().projekty.find((p) => String(p.id) === projektId);
     if (!projekt) throw odmowa(404, 'Nie ma takiego projektu.');
-    if (formularz.plik!.dane.length > dane().limitBajtow) {
+    if (formularz.plik!.bajtow > dane().limitBajtow) {
       throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
     }
     const id = rdzen().nastepneId++;
@@ -140,18 +171,17 @@ export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
       plik: null,
     };
     dane().nagrania.push(nagranie);
-    await zapiszFragment(nagranie, 0, formularz.plik!.dane);
+    await zapiszFragment(nagranie, 0, formularz.plik!);
     return { id, nr: 0 };
-  });
+  }
 
-  app.post('/nagrania/:id/fragmenty', async (req) => {
-    const formularz = await czytajFormularz(req);
+  async function dalszyFragment(req: FastifyRequest, formularz: Formularz) {
     const uzytkownik = uzytkownikZapytania(ctx, req);
     const nr = sprawdzPola(formularz, false);
     const nagranie = nagranieUzytkownika(req, uzytkownik.id);
-    await zapiszFragment(nagranie, nr, formularz.plik!.dane);
+    await zapiszFragment(nagranie, nr, formularz.plik!);
     return { id: nagranie.id, nr };
-  });
+  }
 
   app.post(
     '/nagrania/:id/domknij',

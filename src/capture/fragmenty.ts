@@ -1,4 +1,3 @@
-import { pliki } from '../platform/pliki';
 import type { Pliki } from '../platform/typy/pliki';
 
 /** One upload chunk: 2 MiB. Chunk k is the byte range from k × this, this long (the last one shorter). */
@@ -13,5 +12,3 @@ export function ileFragmentow(bajtow: number): number {
 export async function rozmiarW(system: Pliki, plik: string): Promise<number> {
   return (await system.rozmiar(plik)) ?? 0;
 }
-
-export const rozmiar = (plik: string): Promise<number> => rozmiarW(pliki, plik);

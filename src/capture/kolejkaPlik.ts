@@ -41,12 +41,15 @@ export function utworzPlikKolejki(pliki: Pliki): PlikKolejki {
   let ogon: Promise<unknown> = Promise.resolve();
 
   async function czytaj(): Promise<WpisKolejki[]> {
+    let tekst: string;
     try {
-      if (!(await pliki.istnieje(sciezka))) return [];
-      return odczytaj(await pliki.czytajTekst(sciezka));
+      tekst = await pliki.czytajTekst(sciezka);
     } catch (blad) {
+      // Asked only after a failed read: a missing file is an empty queue, one call less on every read.
+      if (!(await pliki.istnieje(sciezka).catch(() => true))) return [];
       throw new BladPlikuKolejki(blad);
     }
+    return odczytaj(tekst);
   }
 
   // A kill in the middle of a plain rewrite would leave half a file, which reads as an empty queue and orphans

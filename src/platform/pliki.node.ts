@@ -9,8 +9,15 @@ const brak = (blad: unknown) => (blad as NodeJS.ErrnoException).code === 'ENOENT
 
 /** Real files under the two given folders (tests give each case its own temporary folder). */
 export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string }): Pliki {
-  const zFolderem = async (plik: string) => {
-    await fs.mkdir(path.dirname(plik), { recursive: true });
+  // The folder is made only when the first try finds it missing: one call less on every write.
+  const zFolderem = async <T>(plik: string, praca: () => Promise<T>): Promise<T> => {
+    try {
+      return await praca();
+    } catch (blad) {
+      if (!brak(blad)) throw blad;
+      await fs.mkdir(path.dirname(plik), { recursive: true });
+      return praca();
+    }
   };
   return {
     ...katalogi,
@@ -20,31 +27,19 @@ export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string
       const stan = await fs.stat(plik).catch(() => null);
       return stan?.isFile() ? stan.size : null;
     },
-    przenies: async (skad, dokad) => {
-      await zFolderem(dokad);
-      await fs.rename(skad, dokad);
-    },
-    kopiuj: async (skad, dokad) => {
-      await zFolderem(dokad);
-      await fs.copyFile(skad, dokad);
-    },
+    przenies: (skad, dokad) => zFolderem(dokad, () => fs.rename(skad, dokad)),
+    kopiuj: (skad, dokad) => zFolderem(dokad, () => fs.copyFile(skad, dokad)),
     usun: async (plik) => {
       await fs.unlink(plik).catch((blad: unknown) => {
         if (!brak(blad)) throw blad;
       });
     },
-    utworz: async (plik) => {
-      await zFolderem(plik);
-      await (await fs.open(plik, 'a')).close();
-    },
-    zapiszBajty: async (plik, bajty) => {
-      await zFolderem(plik);
-      await fs.writeFile(plik, bajty);
-    },
+    utworz: (plik) => zFolderem(plik, async () => (await fs.open(plik, 'a')).close()),
+    zapiszBajty: (plik, bajty) => zFolderem(plik, () => fs.writeFile(plik, bajty)),
     czytajBajty: async (plik, od, ile) => {
       const uchwyt = await fs.open(plik, 'r');
       try {
-        const bufor = Buffer.alloc(ile);
+        const bufor = Buffer.allocUnsafe(ile);
         const { bytesRead } = await uchwyt.read(bufor, 0, ile, od);
         return new Uint8Array(bufor.buffer, bufor.byteOffset, bytesRead);
       } finally {
@@ -52,10 +47,7 @@ export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string
       }
     },
     czytajTekst: (plik) => fs.readFile(plik, 'utf8'),
-    zapiszTekst: async (plik, tekst) => {
-      await zFolderem(plik);
-      await fs.writeFile(plik, tekst, 'utf8');
-    },
+    zapiszTekst: (plik, tekst) => zFolderem(plik, () => fs.writeFile(plik, tekst, 'utf8')),
   };
 }
 

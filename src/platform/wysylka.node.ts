@@ -38,6 +38,8 @@ export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, nag
         'Content-Length': String(poczatek.length + size + koniec.length),
       },
     });
+    // The closing boundary is a small write after a large one: without this it waits for a delayed ack.
+    req.on('socket', (gniazdo) => gniazdo.setNoDelay(true));
     req.on('error', (blad) => reject(new BladPolaczenia(blad.message)));
     req.on('response', (res) => {
       const kawalki: Buffer[] = [];
@@ -49,7 +51,7 @@ export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, nag
       res.on('aborted', () => reject(new BladPolaczenia('Połączenie zerwane w trakcie odpowiedzi')));
     });
     req.write(poczatek);
-    const strumien = createReadStream(plik);
+    const strumien = createReadStream(plik, { highWaterMark: 512 * 1024 });
     strumien.on('error', (blad) => {
       req.destroy();
       reject(blad);

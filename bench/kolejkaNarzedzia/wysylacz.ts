@@ -1,0 +1,89 @@
+import { mkdirSync, mkdtempSync, openSync, rmSync, writeSync, closeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { BladApi } from '../../src/api/bledy';
+import { utworzKolejke } from '../../src/capture/kolejkaRdzen';
+import { utworzPlikiNode } from '../../src/platform/pliki.node';
+import { wyslijZapytanie } from '../../src/platform/siec.node';
+import { wyslijPlik } from '../../src/platform/wysylka.node';
+
+/** A recording file of `bajtow` bytes written in 1 MiB blocks, so that making it costs no memory. */
+export function zrobNagranie(plik: string, bajtow: number): void {
+  const blok = Buffer.alloc(1024 * 1024);
+  for (let i = 0; i < blok.length; i++) blok[i] = (i * 131 + 7) & 0xff;
+  const fd = openSync(plik, 'w');
+  try {
+    for (let od = 0; od < bajtow; od += blok.length)
+      writeSync(fd, blok, 0, Math.min(blok.length, bajtow - od));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+export const czasy: Record<string, number> = {};
+function profiluj<T extends object>(o: T): T {
+  const w = { ...o } as Record<string, unknown>;
+  for (const [k, f] of Object.entries(o)) {
+    if (typeof f !== 'function' || k === 'w') continue;
+    w[k] = async (...a: unknown[]) => {
+      const t = performance.now();
+      try {
+        return await (f as (...a: unknown[]) => Promise<unknown>)(...a);
+      } finally {
+        czasy[k] = (czasy[k] ?? 0) + performance.now() - t;
+      }
+    };
+  }
+  return w as T;
+}
+
+export interface WynikWysylki {
+  ms: number;
+  /** Milliseconds between consecutive confirmed chunks. */
+  odstepy: number[];
+}
+
+/** Queues one recording of `bajtow` bytes in a fresh folder and pushes it to `adresApi` with `token`. */
+export async function wyslijKolejka(adresApi: string, token: string, bajtow: number): Promise<WynikWysylki> {
+  const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-bench-'));
+  try {
+    const surowe = utworzPlikiNode({ dokumenty: path.join(korzen, 'd'), podreczny: path.join(korzen, 'p') });
+    const pliki = process.env.TARWA_PROFIL ? profiluj(surowe) : surowe;
+    mkdirSync(pliki.dokumenty, { recursive: true });
+    const nazwaPliku = `nagranie-${Date.now()}-1.m4a`;
+    zrobNagranie(pliki.w(pliki.dokumenty, nazwaPliku), bajtow);
+    const kolejka = utworzKolejke({
+      pliki,
+      wyslijPlik,
+      wyslij: wyslijZapytanie,
+      pobierzToken: async () => token,
+      wolaj: async () => {
+        throw new BladApi(404, 'nieużywane');
+      },
+      adres: adresApi,
+    });
+    await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: `Pomiar ${nazwaPliku}` });
+    const odstepy: number[] = [];
+    const start = performance.now();
+    let poprzedni = start;
+    const wynik = await kolejka.przepchnijKolejke(nazwaPliku, () => {
+      const teraz = performance.now();
+      odstepy.push(teraz - poprzedni);
+      poprzedni = teraz;
+    });
+    const ms = performance.now() - start;
+    if (wynik.wyslane !== 1) throw new Error(`Nagranie nie doszło: ${JSON.stringify(wynik)}`);
+    return { ms, odstepy };
+  } finally {
+    rmSync(korzen, { recursive: true, force: true });
+  }
+}
+
+// As a process of its own: `tsx wysylacz.ts <adresApi> <token> <bajtow>` prints its peak resident memory.
+if (process.argv[1]?.endsWith('wysylacz.ts') && process.argv.length === 5) {
+  const [, , adresApi, token, bajtow] = process.argv;
+  void wyslijKolejka(adresApi, token, Number(bajtow)).then(({ ms }) => {
+    process.stdout.write(JSON.stringify({ ms, szczytKiB: process.resourceUsage().maxRSS }) + '\n');
+  });
+}

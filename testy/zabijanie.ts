@@ -1,0 +1,94 @@
+import type { ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
+import type { Pliki } from '../src/platform/typy/pliki';
+
+/**
+ * Where the app dies at its chosen await: before the call starts, halfway through a write (the file keeps half
+ * of the new content, as after a kill in the middle of it), or after the call has done its work but before the
+ * app sees the result.
+ */
+export type Chwila = 'przed' | 'w-trakcie' | 'po';
+
+export interface Zabojca {
+  zaleznosci: ZaleznosciKolejki;
+  /** Awaited calls made so far. */
+  readonly wywolan: number;
+  /** Settles once the app is dead and whatever call was running has finished; never, if it never dies. */
+  smierc: Promise<void>;
+  readonly zabity: boolean;
+  /** Names of the calls, in order (for naming the kill points). */
+  slad: string[];
+}
+
+const nigdy = () => new Promise<never>(() => undefined);
+
+/**
+ * Wraps the queue's collaborators so that the app is killed at the `punkt`-th awaited call (counting from 0):
+ * that call and every later one never give an answer, as if the process had ended there.
+ */
+export function zabijWPunkcie(zal: ZaleznosciKolejki, punkt: number | null, chwila: Chwila): Zabojca {
+  let wywolan = 0;
+  let zabity = false;
+  let ogloszenie: () => void = () => undefined;
+  const smierc = new Promise<void>((ok) => (ogloszenie = ok));
+  const slad: string[] = [];
+
+  function opakuj<A extends unknown[], R>(
+    nazwa: string,
+    f: (...a: A) => Promise<R>,
+    polowa?: (...a: A) => A,
+  ) {
+    return async (...argumenty: A): Promise<R> => {
+      if (zabity) return nigdy();
+      const nr = wywolan++;
+      slad.push(nazwa);
+      if (nr !== punkt) return f(...argumenty);
+      zabity = true;
+      if (chwila === 'w-trakcie' && polowa) await f(...polowa(...argumenty)).catch(() => undefined);
+      if (chwila === 'po') await f(...argumenty).catch(() => undefined);
+      ogloszenie();
+      return nigdy();
+    };
+  }
+
+  const p = zal.pliki;
+  const pliki: Pliki = {
+    dokumenty: p.dokumenty,
+    podreczny: p.podreczny,
+    w: p.w,
+    istnieje: opakuj('istnieje', p.istnieje),
+    rozmiar: opakuj('rozmiar', p.rozmiar),
+    przenies: opakuj('przenies', p.przenies),
+    kopiuj: opakuj('kopiuj', p.kopiuj),
+    usun: opakuj('usun', p.usun),
+    utworz: opakuj('utworz', p.utworz),
+    zapiszBajty: opakuj('zapiszBajty', p.zapiszBajty, (plik, bajty) => [
+      plik,
+      bajty.subarray(0, bajty.length >> 1),
+    ]),
+    czytajBajty: opakuj('czytajBajty', p.czytajBajty),
+    czytajTekst: opakuj('czytajTekst', p.czytajTekst),
+    zapiszTekst: opakuj('zapiszTekst', p.zapiszTekst, (plik, tekst) => [
+      plik,
+      tekst.slice(0, tekst.length >> 1),
+    ]),
+  };
+  const zaleznosci: ZaleznosciKolejki = {
+    ...zal,
+    pliki,
+    wyslijPlik: opakuj('wyslijPlik', zal.wyslijPlik),
+    wyslij: opakuj('wyslij', zal.wyslij),
+    pobierzToken: opakuj('pobierzToken', zal.pobierzToken),
+    wolaj: opakuj('wolaj', zal.wolaj) as ZaleznosciKolejki['wolaj'],
+  };
+  return {
+    zaleznosci,
+    get wywolan() {
+      return wywolan;
+    },
+    smierc,
+    get zabity() {
+      return zabity;
+    },
+    slad,
+  };
+}
