@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PrzepychaczKolejki } from '../capture/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';
 import { uzyjKolorow } from '../shell/motyw';
@@ -46,7 +47,7 @@ export default function Uklad() {
     <SafeAreaProvider>
       <DostawcaSesji>
         <StrazSesji />
-        {/* PrzepychaczKolejki: the recording queue pusher goes here. */}
+        <PrzepychaczKolejki />
         <ZasilaczWidzetu />
         <OtwieraczDymkow />
         <PasekStanu />
