@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
@@ -154,6 +155,25 @@ describe('zatrzymanie', () => {
     expect(await screen.findByText(TEKST_ZAPISANE)).toBeOnTheScreen();
     expect(screen.getByText(stary.tytul)).toBeOnTheScreen();
     expect(screen.queryByText(new RegExp(CZEKA))).toBeNull();
+  });
+  it('parametr projekt wybiera projekt z listy, a nagranie idzie do niego', async () => {
+    await renderujEkran('/nagrywaj?projekt=3', { zalogowany: true });
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: 'Konkurs: pawilon nad Wisłą' })).toBeChecked(),
+    );
+    await nagrajIZatrzymaj();
+    expect(await screen.findByText(TEKST_WYSLANE)).toBeOnTheScreen();
+    expect((await nagraniaSerwera()).map((n) => n.projekt_id)).toEqual([3]);
+  });
+
+  it('opuszczenie ekranu w trakcie nagrywania wyłącza tryb nagrywania i niczego nie kolejkuje', async () => {
+    await otworzZProjektem();
+    fireEvent.press(przycisk('Zacznij nagrywać'));
+    await screen.findByRole('button', { name: 'Zatrzymaj' });
+    expect(dzwiek.tryb.nagrywanie).toBe(true);
+    act(() => router.replace('/pulpit'));
+    await waitFor(() => expect(dzwiek.tryb.nagrywanie).toBe(false));
+    expect(await pliki.czytajTekst(plikKolejki()).catch(() => '[]')).toBe('[]');
   });
 });
 
