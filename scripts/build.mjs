@@ -11,8 +11,13 @@ if (platforma !== 'web' && platforma !== 'android') {
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 if (platforma === 'web') env.TARWA_ADRES_API = process.env.TARWA_ADRES_API ?? '/api';
 
-const wynik = spawnSync('npx', ['expo', 'export', '-p', platforma, '--output-dir', `dist/${platforma}`], {
-  stdio: 'inherit',
-  env,
-});
+// --clear: Metro's cache would otherwise keep the app config, and with it the API address, of an earlier build.
+const wynik = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', platforma, '--clear', '--output-dir', `dist/${platforma}`],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 process.exit(wynik.status ?? 1);
