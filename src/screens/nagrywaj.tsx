@@ -87,7 +87,11 @@ export default function Nagrywaj() {
     zaczyna.current = true;
     try {
       const flaga = await zacznijNagranie(nagrywarka, { przygotuj, odloz });
-      if (!otwarty.current) return;
+      // Closed while the start ran: the recorder goes with the screen, the audio mode must not stay.
+      if (!otwarty.current) {
+        void odloz().catch(() => undefined);
+        return;
+      }
       ustawWTle(flaga);
       ustawSekundy(0);
       zmienFaze({ rodzaj: 'nagrywa', odKiedy: Date.now() });
