@@ -38,6 +38,7 @@ function Stos() {
       <Stack.Screen name="plik" options={{ title: 'Plik' }} />
       <Stack.Screen name="prosba" options={{ title: 'Prośba' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
+      <Stack.Screen name="spotkanie" options={{ title: 'Spotkanie' }} />
     </Stack>
   );
 }
