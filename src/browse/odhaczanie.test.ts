@@ -4,22 +4,23 @@ import { pobierzStan, type StanPobrania } from '../ui/pobranie';
 import { utworzOdhaczanie } from './odhaczanie';
 import { odczytajZadania, pokazaneZadania, type ZadanieListy } from './zadania';
 
-const env = zSerwerem({ czasOczekiwaniaMs: 300 });
+const env = zSerwerem();
 const SCIEZKA = '/moje/zadania?limit=200';
 
 /** The tick-off over the real client, with a minimal loader and a log of what the screen would see. */
 async function przygotuj() {
-  await zalogujKlienta(env.klient);
-  let stan: StanPobrania<unknown> = await pobierzStan(env.klient.wolaj, SCIEZKA);
+  const { klient } = env;
+  await zalogujKlienta(klient);
+  let stan: StanPobrania<unknown> = await pobierzStan(klient.wolaj, SCIEZKA);
   const zdarzenia: string[] = [];
   const odhaczanie = utworzOdhaczanie({
-    wolaj: env.klient.wolaj,
+    wolaj: klient.wolaj,
     ladowanie: () => ({
       podmien: (zmiana) => {
         if (stan.rodzaj === 'gotowe') stan = { rodzaj: 'gotowe', dane: zmiana(stan.dane) };
       },
       wczytajPonownie: async () => {
-        stan = await pobierzStan(env.klient.wolaj, SCIEZKA);
+        stan = await pobierzStan(klient.wolaj, SCIEZKA);
         zdarzenia.push('wczytane');
       },
     }),
@@ -62,18 +63,12 @@ it.each([
     { rodzaj: 'zerwij' },
     'Nie udało się odhaczyć „Poprawić rzut parteru po uwagach inwestora" — brak połączenia z Tarwą.',
   ],
-  [
-    'brak odpowiedzi w czasie',
-    { rodzaj: 'opoznij', ms: 1000 },
-    'Nie udało się odhaczyć „Poprawić rzut parteru po uwagach inwestora" — brak połączenia z Tarwą.',
-  ],
 ] as const)('%s: najpierw ponowne wczytanie, potem baner', async (_opis, awaria, baner) => {
   const { odhaczanie, zdarzenia, zadania, zadanie } = await przygotuj();
   env.serwer.awaria({ ...awaria, metoda: 'PATCH', sciezka: '^/zadania/101$' });
   await odhaczanie.odhacz(zadanie(101));
   expect(zdarzenia).toEqual(['baner: null', 'czeka: 101', 'wczytane', `baner: ${baner}`, 'czeka: ']);
-  // Back in the list when the server still has it open; the delayed one went through, so it stays away.
-  expect(ids(zadania()).includes(101)).toBe(awaria.rodzaj !== 'opoznij');
+  expect(ids(zadania())).toContain(101);
 });
 
 it('drugie dotknięcie w trakcie nie wysyła drugiego zapytania; inne zadanie idzie równolegle', async () => {
@@ -100,4 +95,27 @@ it('tekstowy identyfikator nie zmienia ścieżki', async () => {
     termin: null,
   });
   expect(env.serwer.dziennik[0].sciezka).toBe('/zadania/7%2F..%2F..%2Fja%3Fx');
+});
+
+it('20 sekund bez odpowiedzi to tekst braku połączenia, nie tekst o czasie', async () => {
+  const { odhaczanie, zdarzenia, zadanie } = await przygotuj();
+  env.serwer.awaria({ rodzaj: 'opoznij', metoda: 'PATCH', sciezka: '^/zadania/101$', ms: 30_000 });
+  // Timers stand still (the server's delay too, it lives in this process); the sockets keep running.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+  });
+  try {
+    const trwa = odhaczanie.odhacz(zadanie(101));
+    while (env.serwer.dziennik.length === 0) await new Promise((ok) => setImmediate(ok));
+    jest.advanceTimersByTime(19_999);
+    await new Promise((ok) => setImmediate(ok));
+    expect(zdarzenia).toEqual(['baner: null', 'czeka: 101']);
+    jest.advanceTimersByTime(1);
+    await trwa;
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(zdarzenia.at(-2)).toBe(
+    'baner: Nie udało się odhaczyć „Poprawić rzut parteru po uwagach inwestora" — brak połączenia z Tarwą.',
+  );
 });
