@@ -1,6 +1,6 @@
 // `npm test`: type check, lint, the preview build, then every jest project (logic, screens, browser journeys).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
 
@@ -20,6 +20,12 @@ if (!znajdzChromium()) {
 }
 
 let dobrze = true;
+// expo-router bundles every file of the routes folder into the app, so tests must live elsewhere.
+const testyWTrasach = readdirSync('src/screens').filter((p) => /\.test\.[jt]sx?$/.test(p));
+if (testyWTrasach.length > 0) {
+  console.error(`\nTesty w folderze tras (przenieś je obok logiki ekranu): ${testyWTrasach.join(', ')}`);
+  dobrze = false;
+}
 dobrze = krok('Sprawdzanie typów', 'npm', ['run', '--silent', 'typecheck']) && dobrze;
 dobrze = krok('Lint i formatowanie', 'npm', ['run', '--silent', 'lint']) && dobrze;
 dobrze = krok('Budowa podglądu', 'node', ['scripts/build.mjs', 'web']) && dobrze;
