@@ -1,3 +1,6 @@
+// Dates are worded in the phone's zone; the tests fix a Polish one (workers inherit it).
+process.env.TZ = process.env.TZ || 'Europe/Warsaw';
+
 // Node bindings (x.node.ts) stand in for the phone's services in both projects.
 const moduleFileExtensions = ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'mjs', 'jsx', 'json'];
 
