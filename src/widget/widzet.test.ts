@@ -1,4 +1,5 @@
 import { BladApi } from '../api/bledy';
+import type { ModulWspolnegoMagazynu } from '../platform/typy/wspolnyMagazyn';
 import { utworzMagazynWidzetuTestowy } from '../platform/wspolnyMagazyn.node';
 import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
 import { zSerwerem } from '../../testy/serwerLogiki';
@@ -113,7 +114,7 @@ describe('karmienie widżetu', () => {
     expect(rekord.spotkania.length).toBeGreaterThan(0);
   });
 
-  it.each([
+  it.each<[string, ModulWspolnegoMagazynu | null]>([
     ['bez modułu', null],
     ['z dostepny = false', { dostepny: () => false, zapisz: () => undefined }],
     ['gdy dostepny zawodzi', { dostepny: () => Promise.reject(new Error('x')), zapisz: () => undefined }],
