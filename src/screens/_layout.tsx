@@ -35,6 +35,7 @@ function Stos() {
       <Stack.Screen name="arkusz" options={{ headerShown: false }} />
       <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
       <Stack.Screen name="notatka" options={{ title: 'Notatka' }} />
+      <Stack.Screen name="zdjecie" options={{ title: 'Zdjęcie' }} />
       <Stack.Screen name="plik" options={{ title: 'Plik' }} />
       <Stack.Screen name="prosba" options={{ title: 'Prośba' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
