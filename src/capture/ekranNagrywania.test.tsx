@@ -2,15 +2,15 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, StyleSheet } from 'react-native';
 
-import { BEZ_MIKROFONU } from '../capture/nagrywarka';
+import { BEZ_MIKROFONU } from './nagrywarka';
 import { dzwiek, sterowanieNagrywarki } from '../platform/nagrywarka.node';
 import { pliki } from '../platform/pliki.node';
 import { KOLORY } from '../shell/motyw';
 import type { Nagranie } from '../../serwer-probny/dane/nagrania';
 import { daneSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
-import type { WpisKolejki } from '../capture/kolejka';
-import { BAJTOW_W_FRAGMENCIE as B } from '../capture/fragmenty';
-import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE } from '../capture/tekstyNagrywania';
+import type { WpisKolejki } from './kolejka';
+import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
+import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE } from './tekstyNagrywania';
 import { renderujEkran } from '../../testy/renderuj';
 
 const przycisk = (napis: string) => screen.getByRole('button', { name: napis });
