@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 function zbuduj(katalog, env = {}) {
-  const wynik = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', katalog], {
+  // --clear: the routes folder is inlined at transform time, so a warm cache could build the other app.
+  const wynik = spawnSync('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', katalog], {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',
   });
