@@ -1,7 +1,15 @@
+import { configure } from 'expo-router/testing-library';
+
 import { klient } from '../src/api';
 import { zresetujSerwerEkranu } from './serwerEkranu';
 
 jest.setTimeout(20_000);
+
+// renderRouter turns on fake timers, which in this project advance with real time (jest.config.js), so the
+// app's own timers keep running while the local server answers. Waits poll in real time for the same reason,
+// and under load a first render of a route or an answer can take a few seconds.
+process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
+configure({ asyncUtilTimeout: 10_000 });
 
 // Every screen test starts logged out, against fresh demo data.
 beforeEach(async () => {

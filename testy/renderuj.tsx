@@ -1,12 +1,6 @@
-import { configure, renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 
 import { zalogujDemo } from './logowanieEkranu';
-
-// renderRouter turns on fake timers, which in this project advance with real time (jest.config.js), so the
-// app's own timers keep running while the local server answers. Waits poll in real time for the same reason,
-// and a first render of a route can take a few seconds.
-process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
-configure({ asyncUtilTimeout: 10_000 });
 
 export interface OpcjeEkranu {
   /** Start with the demo user's credential stored, as after an earlier login on this phone. */
