@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -12,8 +12,13 @@ import {
 
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow, type Paleta } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { trescBledu } from './bledy';
+import { Przeszkoda } from './Przeszkoda';
+import type { StanProjektow } from './uzyjProjektow';
+import { WczytywanieProjektow } from './WczytywanieProjektow';
 
-// The pieces the capture forms share: the scrolling frame, labels, fields, choice buttons and the main button.
+// The pieces the capture forms share: the scrolling frame, the top of the form, labels, fields, choice buttons,
+// the main button and the send behind it.
 
 /** One scrolling form that shrinks above the keyboard; its buttons take taps while the keyboard is up. */
 export function RamaFormularza({ children }: { children: ReactNode }) {
@@ -24,6 +29,31 @@ export function RamaFormularza({ children }: { children: ReactNode }) {
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
+  );
+}
+
+/**
+ * The form's heading, then why there are no projects (with a retry), the loading line unless left out, and
+ * why the last send failed.
+ */
+export function GoraFormularza({
+  tytul,
+  projekty,
+  blad,
+  bezWczytywania = false,
+}: {
+  tytul: string;
+  projekty: Pick<StanProjektow, 'przeszkoda' | 'ponow' | 'wczytuje'>;
+  blad: string | null;
+  bezWczytywania?: boolean;
+}) {
+  return (
+    <>
+      <Etykieta tekst={tytul} />
+      {projekty.przeszkoda !== null && <Przeszkoda tresc={projekty.przeszkoda} ponow={projekty.ponow} />}
+      {!bezWczytywania && <WczytywanieProjektow stan={projekty} />}
+      {blad !== null && <Przeszkoda tresc={blad} />}
+    </>
   );
 }
 
@@ -115,8 +145,43 @@ export function PrzyciskZapisu({
   );
 }
 
+/**
+ * One send at a time from a capture form. A failure shows its sentence (or `zapas`) and touches no entry; a
+ * success goes back while the screen is still open.
+ */
+export function uzyjZapisu(zapas: string) {
+  const otwarty = uzyjOtwarcia();
+  const [zapisuje, ustawZapisuje] = useState(false);
+  const [blad, ustawBlad] = useState<string | null>(null);
+  // A second tap before the next render must not send twice.
+  const wTrakcie = useRef(false);
+
+  /** With `odmowa` nothing is sent: it is shown as the error instead. */
+  async function zapisz(wyslij: () => Promise<unknown>, odmowa: string | null = null) {
+    if (wTrakcie.current) return;
+    if (odmowa !== null) {
+      ustawBlad(odmowa);
+      return;
+    }
+    wTrakcie.current = true;
+    ustawZapisuje(true);
+    ustawBlad(null);
+    try {
+      await wyslij();
+      if (otwarty()) wrocPoZapisie();
+    } catch (e) {
+      if (!otwarty()) return;
+      ustawBlad(trescBledu(e, zapas));
+      ustawZapisuje(false);
+      wTrakcie.current = false;
+    }
+  }
+
+  return { zapisuje, blad, zapisz };
+}
+
 /** Whether the screen is still open; answers that come after it closed must change nothing. */
-export function uzyjOtwarcia(): () => boolean {
+function uzyjOtwarcia(): () => boolean {
   const otwarty = useRef(true);
   useEffect(() => {
     otwarty.current = true;
@@ -128,7 +193,7 @@ export function uzyjOtwarcia(): () => boolean {
 }
 
 /** After a successful send: back to the screen below, or to the dashboard when there is none. */
-export function wrocPoZapisie() {
+function wrocPoZapisie() {
   if (router.canGoBack()) router.back();
   else router.replace('/pulpit');
 }

@@ -1,20 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { trescBledu } from '../capture/bledy';
 import {
   Etykieta,
+  GoraFormularza,
   PrzyciskZapisu,
   RamaFormularza,
   stylPola,
-  uzyjOtwarcia,
-  wrocPoZapisie,
+  uzyjZapisu,
 } from '../capture/formularz';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { cialoNotatki, NIE_ZAPISANO_NOTATKI, notatkaGotowa } from '../capture/notatka';
-import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
-import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, uzyjKolorow } from '../shell/motyw';
 
@@ -24,39 +21,21 @@ export { ErrorBoundary } from '../shell/ErrorBoundary';
 export default function Notatka() {
   const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
-  const otwarty = uzyjOtwarcia();
+  const zapis = uzyjZapisu(NIE_ZAPISANO_NOTATKI);
   const [tresc, ustawTresc] = useState('');
   const [tytul, ustawTytul] = useState('');
-  const [zapisuje, ustawZapisuje] = useState(false);
-  const [blad, ustawBlad] = useState<string | null>(null);
-  // A second tap before the next render must not send twice.
-  const wTrakcie = useRef(false);
 
   const gotowa = projekty.projektId !== null && notatkaGotowa(tresc);
 
-  async function zapisz() {
+  function zapisz() {
     const { projektId } = projekty;
-    if (projektId === null || !notatkaGotowa(tresc) || wTrakcie.current) return;
-    wTrakcie.current = true;
-    ustawZapisuje(true);
-    ustawBlad(null);
-    try {
-      await zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul));
-      if (otwarty()) wrocPoZapisie();
-    } catch (e) {
-      if (!otwarty()) return;
-      ustawBlad(trescBledu(e, NIE_ZAPISANO_NOTATKI));
-      ustawZapisuje(false);
-      wTrakcie.current = false;
-    }
+    if (projektId === null || !notatkaGotowa(tresc)) return;
+    void zapis.zapisz(() => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)));
   }
 
   return (
     <RamaFormularza>
-      <Etykieta tekst="NOWA NOTATKA" />
-      {projekty.przeszkoda !== null && <Przeszkoda tresc={projekty.przeszkoda} ponow={projekty.ponow} />}
-      <WczytywanieProjektow stan={projekty} />
-      {blad !== null && <Przeszkoda tresc={blad} />}
+      <GoraFormularza tytul="NOWA NOTATKA" projekty={projekty} blad={zapis.blad} />
       <Etykieta tekst="TREŚĆ" />
       <TextInput
         accessibilityLabel="TREŚĆ"
@@ -79,12 +58,7 @@ export default function Notatka() {
         style={stylPola(kolory)}
       />
       <ListaProjektow stan={projekty} />
-      <PrzyciskZapisu
-        napis="Zapisz notatkę"
-        naDotyk={() => void zapisz()}
-        gotowy={gotowa}
-        wysyla={zapisuje}
-      />
+      <PrzyciskZapisu napis="Zapisz notatkę" naDotyk={zapisz} gotowy={gotowa} wysyla={zapis.zapisuje} />
     </RamaFormularza>
   );
 }

@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { trescBledu } from '../capture/bledy';
 import {
   Etykieta,
+  GoraFormularza,
   PrzyciskWyboru,
   PrzyciskZapisu,
   RamaFormularza,
   stylPola,
-  uzyjOtwarcia,
-  wrocPoZapisie,
+  uzyjZapisu,
 } from '../capture/formularz';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import {
@@ -23,9 +22,7 @@ import {
   type IdOsoby,
   type OsobaProsby,
 } from '../capture/prosba';
-import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
-import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 
@@ -34,14 +31,11 @@ export { ErrorBoundary } from '../shell/ErrorBoundary';
 export default function Prosba() {
   const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
-  const otwarty = uzyjOtwarcia();
+  const zapis = uzyjZapisu(NIE_WYSLANO_PROSBY);
   const [tytul, ustawTytul] = useState(POCZATEK_PROSBY);
   const [osoby, ustawOsoby] = useState<OsobaProsby[]>([]);
   const [osobaId, ustawOsobaId] = useState<IdOsoby | null>(null);
   const [termin, ustawTermin] = useState(() => zaDniRobocze(DNI_ROBOCZE_DOMYSLNIE));
-  const [wysyla, ustawWysyla] = useState(false);
-  const [blad, ustawBlad] = useState<string | null>(null);
-  const wTrakcie = useRef(false);
 
   // Once per opening; a failure only leaves the request unassigned.
   useEffect(() => {
@@ -54,29 +48,17 @@ export default function Prosba() {
 
   const gotowa = projekty.projektId !== null && tytulProsbyDobry(tytul);
 
-  async function wyslij() {
+  function wyslij() {
     const { projektId } = projekty;
-    if (projektId === null || !tytulProsbyDobry(tytul) || wTrakcie.current) return;
-    wTrakcie.current = true;
-    ustawWysyla(true);
-    ustawBlad(null);
-    try {
-      await zapisy.wyslijProsbe(cialoProsby({ projektId, tytul, osobaId, termin: terminProsby(termin) }));
-      if (otwarty()) wrocPoZapisie();
-    } catch (e) {
-      if (!otwarty()) return;
-      ustawBlad(trescBledu(e, NIE_WYSLANO_PROSBY));
-      ustawWysyla(false);
-      wTrakcie.current = false;
-    }
+    if (projektId === null || !tytulProsbyDobry(tytul)) return;
+    void zapis.zapisz(() =>
+      zapisy.wyslijProsbe(cialoProsby({ projektId, tytul, osobaId, termin: terminProsby(termin) })),
+    );
   }
 
   return (
     <RamaFormularza>
-      <Etykieta tekst="NOWA PROŚBA" />
-      {projekty.przeszkoda !== null && <Przeszkoda tresc={projekty.przeszkoda} ponow={projekty.ponow} />}
-      <WczytywanieProjektow stan={projekty} />
-      {blad !== null && <Przeszkoda tresc={blad} />}
+      <GoraFormularza tytul="NOWA PROŚBA" projekty={projekty} blad={zapis.blad} />
       <Etykieta tekst="O CO PROSISZ" />
       <TextInput
         accessibilityLabel="O CO PROSISZ"
@@ -117,7 +99,7 @@ export default function Prosba() {
         Bez terminu prośba zadzwoni raz i zamilknie — przypomnienie bierze się z tej daty.
       </Text>
       <ListaProjektow stan={projekty} />
-      <PrzyciskZapisu napis="Wyślij prośbę" naDotyk={() => void wyslij()} gotowy={gotowa} wysyla={wysyla} />
+      <PrzyciskZapisu napis="Wyślij prośbę" naDotyk={wyslij} gotowy={gotowa} wysyla={zapis.zapisuje} />
     </RamaFormularza>
   );
 }

@@ -1,19 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { trescBledu } from '../capture/bledy';
 import {
   Etykieta,
+  GoraFormularza,
   PrzyciskObrysowany,
   PrzyciskWyboru,
   PrzyciskZapisu,
   RamaFormularza,
   stylPola,
-  uzyjOtwarcia,
-  wrocPoZapisie,
+  uzyjZapisu,
 } from '../capture/formularz';
 import { ListaProjektow } from '../capture/ListaProjektow';
-import { Przeszkoda } from '../capture/Przeszkoda';
 import {
   CHWILA_MINELA,
   chwilaSlownie,
@@ -39,47 +37,30 @@ export { ErrorBoundary } from '../shell/ErrorBoundary';
 export default function Spotkanie() {
   const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
-  const otwarty = uzyjOtwarcia();
+  const zapis = uzyjZapisu(NIE_ZAPLANOWANO);
   const [tytul, ustawTytul] = useState('');
   const [chwila, ustawChwile] = useState(() => jutroRano());
   const [czasTrwania, ustawCzasTrwania] = useState<CzasTrwania>(CZAS_TRWANIA_DOMYSLNY);
   // One platform picker at a time, as on the phone, where each is a dialog.
   const [wybor, ustawWybor] = useState<RodzajWyboru | null>(null);
-  const [wysyla, ustawWysyla] = useState(false);
-  const [blad, ustawBlad] = useState<string | null>(null);
-  const wTrakcie = useRef(false);
 
   // Against the clock of this drawing; the lead that is sent is worked out again when sending.
   const wyprzedzenie = wyprzedzenieDla(chwila);
   const gotowe = projekty.projektId !== null && tytul.trim() !== '';
 
-  async function zaplanuj() {
+  function zaplanuj() {
     const { projektId } = projekty;
-    if (projektId === null || tytul.trim() === '' || wTrakcie.current) return;
+    if (projektId === null || tytul.trim() === '') return;
     const teraz = new Date();
-    if (chwila.getTime() <= teraz.getTime()) {
-      ustawBlad(CHWILA_MINELA);
-      return;
-    }
-    wTrakcie.current = true;
-    ustawWysyla(true);
-    ustawBlad(null);
-    try {
-      await zapisy.zaplanujSpotkanie(cialoSpotkania({ projektId, tytul, chwila, czasTrwania }, teraz));
-      if (otwarty()) wrocPoZapisie();
-    } catch (e) {
-      if (!otwarty()) return;
-      ustawBlad(trescBledu(e, NIE_ZAPLANOWANO));
-      ustawWysyla(false);
-      wTrakcie.current = false;
-    }
+    void zapis.zapisz(
+      () => zapisy.zaplanujSpotkanie(cialoSpotkania({ projektId, tytul, chwila, czasTrwania }, teraz)),
+      chwila.getTime() <= teraz.getTime() ? CHWILA_MINELA : null,
+    );
   }
 
   return (
     <RamaFormularza>
-      <Etykieta tekst="NOWE SPOTKANIE" />
-      {projekty.przeszkoda !== null && <Przeszkoda tresc={projekty.przeszkoda} ponow={projekty.ponow} />}
-      {blad !== null && <Przeszkoda tresc={blad} />}
+      <GoraFormularza tytul="NOWE SPOTKANIE" projekty={projekty} blad={zapis.blad} bezWczytywania />
       <Etykieta tekst="O CZYM" />
       <TextInput
         accessibilityLabel="O CZYM"
@@ -128,12 +109,7 @@ export default function Spotkanie() {
         ))}
       </View>
       <ListaProjektow stan={projekty} />
-      <PrzyciskZapisu
-        napis="Zaplanuj spotkanie"
-        naDotyk={() => void zaplanuj()}
-        gotowy={gotowe}
-        wysyla={wysyla}
-      />
+      <PrzyciskZapisu napis="Zaplanuj spotkanie" naDotyk={zaplanuj} gotowy={gotowe} wysyla={zapis.zapisuje} />
     </RamaFormularza>
   );
 }
