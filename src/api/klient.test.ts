@@ -132,6 +132,50 @@ describe('401 i poświadczenie', () => {
     expect(env.magazyn.wartosci.size).toBe(0);
   });
 
+  it('401, gdy magazyn nie umie usuwać: i tak BladApi 401, obsługa wygaśnięcia i pusta pamięć podręczna', async () => {
+    await zalogujWSerwerze();
+    env.magazyn.psujUsuwanie = true;
+    const wygasniecie = jest.fn();
+    env.klient.ustawObslugeWygasniecia(wygasniecie);
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/ja$', status: 401, cialo: '' });
+
+    const blad = await env.klient.wolaj('/ja').catch((b: unknown) => b);
+    expect(blad).toBeInstanceOf(BladApi);
+    expect(blad).toMatchObject({ status: 401 });
+    expect(wygasniecie).toHaveBeenCalledTimes(1);
+    const czytaj = jest.spyOn(env.magazyn, 'czytaj');
+    await env.klient.pobierzToken();
+    expect(czytaj).toHaveBeenCalledWith(KLUCZ_TOKENU);
+  });
+
+  it('401 na zapytanie wysłane ze starym poświadczeniem po nowym logowaniu nie rusza nowego', async () => {
+    const stary = await zalogujWSerwerze();
+    env.serwer.dane.sesja.tokeny[0].uniewazniony = true;
+    const wygasniecie = jest.fn();
+    env.klient.ustawObslugeWygasniecia(wygasniecie);
+    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/ja$', ms: 150 });
+
+    const zapytanie = env.klient.wolaj('/ja').catch((b: unknown) => b);
+    while (env.serwer.dziennik.length < 2) await new Promise((ok) => setTimeout(ok, 5));
+    const nowy = await zalogujWSerwerze();
+    expect(await zapytanie).toMatchObject({ status: 401 });
+
+    expect(env.serwer.dziennik[1].naglowki.authorization).toBe(`Bearer ${stary.token}`);
+    expect(wygasniecie).not.toHaveBeenCalled();
+    expect(await env.klient.pobierzToken()).toBe(nowy.token);
+    expect(env.magazyn.wartosci.get(KLUCZ_ID_TOKENU)).toBe(nowy.id);
+  });
+
+  it('wolaj z podanym poświadczeniem wysyła to, nie zapisane; null nie wysyła żadnego', async () => {
+    const { token } = await zalogujWSerwerze();
+    await env.klient.wolaj('/ja', { token: 'inny' }).catch(() => undefined);
+    await env.klient.wolaj('/ja', { token: null }).catch(() => undefined);
+    const [, inny, zaden] = env.serwer.dziennik;
+    expect(inny.naglowki.authorization).toBe('Bearer inny');
+    expect(zaden.naglowki).not.toHaveProperty('authorization');
+    expect(await env.klient.pobierzToken()).toBe(token);
+  });
+
   it('pamięć podręczna: zapisany token jest czytany z magazynu raz', async () => {
     env.magazyn.wartosci.set(KLUCZ_TOKENU, 'abc');
     const czytaj = jest.spyOn(env.magazyn, 'czytaj');

@@ -13,6 +13,8 @@ export interface OpcjeWolania {
   metoda?: Metoda;
   /** A JSON text the caller has already written. */
   cialo?: string;
+  /** The credential to carry instead of the stored one; null carries none. */
+  token?: string | null;
 }
 
 export interface KlientApi {
@@ -21,7 +23,11 @@ export interface KlientApi {
   pobierzToken(): Promise<string | null>;
   zapiszToken(token: string, id: string): Promise<void>;
   pobierzIdTokenu(): Promise<string | null>;
-  zapomnijToken(): Promise<void>;
+  /**
+   * Empties the cache, then deletes both keys. Given the token that the caller holds, it leaves alone a
+   * credential that a login has cached since, and says so by giving false.
+   */
+  zapomnijToken(jesliTen?: string | null): Promise<boolean>;
   ustawObslugeWygasniecia(obsluga?: () => void): void;
 }
 
@@ -41,6 +47,18 @@ export function utworzKlienta({
 }: ZaleznosciKlienta): KlientApi {
   let zapamietanyToken: string | null = null;
   let obslugaWygasniecia: (() => void) | undefined;
+  // Writes and deletes of the credential reach the store in the order they were asked for, so a logout's late
+  // delete cannot land after the next login's write.
+  let kolejkaMagazynu: Promise<unknown> = Promise.resolve();
+
+  function poKolei(krok: () => Promise<void>): Promise<void> {
+    const wynik = kolejkaMagazynu.then(krok);
+    kolejkaMagazynu = wynik.catch(() => undefined);
+    return wynik;
+  }
+
+  /** Whether `token` is still this phone's credential: a login since caches its own, which every write does. */
+  const nadalTen = (token: string | null) => zapamietanyToken === null || zapamietanyToken === token;
 
   async function pobierzToken(): Promise<string | null> {
     if (zapamietanyToken !== null) return zapamietanyToken;
@@ -49,27 +67,33 @@ export function utworzKlienta({
     return token ?? null;
   }
 
-  async function zapiszToken(token: string, id: string): Promise<void> {
+  function zapiszToken(token: string, id: string): Promise<void> {
     zapamietanyToken = token;
-    await magazyn.zapisz(KLUCZ_TOKENU, token);
-    await magazyn.zapisz(KLUCZ_ID_TOKENU, id);
+    return poKolei(async () => {
+      await magazyn.zapisz(KLUCZ_TOKENU, token);
+      await magazyn.zapisz(KLUCZ_ID_TOKENU, id);
+    });
   }
 
   async function pobierzIdTokenu(): Promise<string | null> {
     return (await magazyn.czytaj(KLUCZ_ID_TOKENU)) ?? null;
   }
 
-  async function zapomnijToken(): Promise<void> {
+  async function zapomnijToken(jesliTen?: string | null): Promise<boolean> {
+    if (jesliTen !== undefined && !nadalTen(jesliTen)) return false;
     zapamietanyToken = null;
-    await magazyn.usun(KLUCZ_TOKENU);
-    await magazyn.usun(KLUCZ_ID_TOKENU);
+    await poKolei(async () => {
+      await magazyn.usun(KLUCZ_TOKENU);
+      await magazyn.usun(KLUCZ_ID_TOKENU);
+    });
+    return true;
   }
 
   async function wolaj<T>(
     sciezka: string,
-    { metoda = 'GET', cialo }: OpcjeWolania = {},
+    { metoda = 'GET', cialo, token: podany }: OpcjeWolania = {},
   ): Promise<T | undefined> {
-    const token = await pobierzToken();
+    const token = podany === undefined ? await pobierzToken() : podany;
     const naglowki: Record<string, string> = { Accept: 'application/json' };
     if (cialo) naglowki['Content-Type'] = 'application/json';
     if (token) naglowki.Authorization = `Bearer ${token}`;
@@ -104,8 +128,9 @@ export function utworzKlienta({
       return tekst === '' ? undefined : (JSON.parse(tekst) as T);
     }
     const tresc = tekstBledu(odp.status, tekst);
-    if (odp.status === 401 && !sciezka.startsWith('/logowanie')) {
-      await zapomnijToken();
+    // The session ends whatever the store does; a credential that a login stored meanwhile is not this one.
+    if (odp.status === 401 && !sciezka.startsWith('/logowanie') && nadalTen(token)) {
+      await zapomnijToken().catch(() => undefined);
       obslugaWygasniecia?.();
     }
     throw new BladApi(odp.status, tresc);
