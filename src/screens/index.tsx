@@ -1,16 +1,16 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
-import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
 
 /** The start screen: waits for the first session check, then leads on. */
 export default function Rozdzielacz() {
-  const { stan, odswiez } = uzyjSesji();
+  const { stan, odswiez, zapomnijPoswiadczenie } = uzyjSesji();
   const kolory = uzyjKolorow();
   const [sprawdza, ustawSprawdza] = useState(false);
   const gotowa = !!useRootNavigationState()?.key;
@@ -57,6 +57,12 @@ export default function Rozdzielacz() {
         wysyla={sprawdza}
         styl={style.przycisk}
       />
+      {stan.winaMagazynu && (
+        // A retry reads the same unreadable store; a new login writes a credential the phone can read.
+        <Pressable accessibilityRole="link" onPress={() => void zapomnijPoswiadczenie()} style={style.link}>
+          <Text style={[PISMO.tresc, style.pogrubione, { color: kolory.marka }]}>Zaloguj się ponownie</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -65,4 +71,6 @@ const style = StyleSheet.create({
   ekran: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ODSTEP.xl, gap: ODSTEP.m },
   srodek: { textAlign: 'center' },
   przycisk: { alignSelf: 'stretch', marginTop: ODSTEP.l },
+  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', paddingHorizontal: ODSTEP.l },
+  pogrubione: { fontWeight: '600' },
 });

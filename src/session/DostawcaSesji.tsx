@@ -10,6 +10,8 @@ export interface WartoscSesji {
   zaloguj(login: string, haslo: string): Promise<void>;
   wyloguj(): Promise<void>;
   odswiez(): Promise<void>;
+  /** Forgets a credential the phone cannot read (a failure of that is ignored) and ends logged out. */
+  zapomnijPoswiadczenie(): Promise<void>;
 }
 
 const KontekstSesji = createContext<WartoscSesji | null>(null);

@@ -13,11 +13,17 @@ function przygotuj() {
   const rejestracja = utworzRejestracjeUrzadzenia(env.klient, powiadomienia);
   const stany: StanSesji[] = [];
   const sesja = utworzSesje({ klient: env.klient, rejestracja, ustawStan: (s) => stany.push(s) });
+  // As the provider does: an expired credential ends the session.
+  env.klient.ustawObslugeWygasniecia(() => stany.push({ rodzaj: 'niezalogowany' }));
   return { sesja, stany, powiadomienia, rejestracja, ostatni: () => stany.at(-1) };
 }
 
 const zapytania = (sciezka: string) => env.serwer.dziennik.filter((w) => w.sciezka === sciezka);
 const poczekajNaTlo = () => new Promise((ok) => setTimeout(ok, 50));
+
+async function czekajNa(warunek: () => boolean) {
+  while (!warunek()) await new Promise((ok) => setTimeout(ok, 5));
+}
 
 describe('sprawdzenie sesji', () => {
   it('bez zapisanego poświadczenia: niezalogowany, bez zapytania', async () => {
@@ -85,7 +91,7 @@ describe('sprawdzenie sesji', () => {
     expect(env.magazyn.wartosci.has(KLUCZ_ID_TOKENU)).toBe(zostaje);
   });
 
-  it('magazyn, który nie da się odczytać: niepewny z tekstem BladPecherzaKluczy', async () => {
+  it('magazyn, który nie da się odczytać: niepewny z tekstem BladPecherzaKluczy, wskazany jako wina magazynu', async () => {
     const { sesja, ostatni } = przygotuj();
     env.magazyn.psujOdczyt = true;
     await sesja.odswiez();
@@ -93,8 +99,45 @@ describe('sprawdzenie sesji', () => {
       rodzaj: 'niepewny',
       tresc:
         'Telefon nie pozwolił odczytać zapisanego poświadczenia. Zdarza się po odtworzeniu telefonu z kopii — zaloguj się jeszcze raz.',
+      winaMagazynu: true,
     });
   });
+
+  it('logowanie, gdy magazyn nie czyta starego poświadczenia: idzie bez niego i kończy zalogowanym', async () => {
+    const { sesja, ostatni } = przygotuj();
+    env.magazyn.wartosci.set(KLUCZ_TOKENU, 'nieczytelny');
+    env.magazyn.psujOdczyt = true;
+    await sesja.zaloguj(EMAIL, HASLO);
+    expect(zapytania('/logowanie/urzadzenie')[0].naglowki).not.toHaveProperty('authorization');
+    expect(ostatni()).toMatchObject({ rodzaj: 'zalogowany' });
+  });
+
+  it('401 na /ja, gdy magazyn nie umie usuwać: niezalogowany, nie surowy błąd magazynu', async () => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    env.magazyn.psujUsuwanie = true;
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/ja$', status: 401, cialo: '' });
+    await sesja.odswiez();
+    expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+  });
+
+  it.each([
+    ['z działającym usuwaniem', false],
+    ['gdy i usuwanie zawodzi', true],
+  ])(
+    'zapomnienie poświadczenia, którego magazyn nie czyta (%s): niezalogowany',
+    async (_opis, psujUsuwanie) => {
+      const { sesja, ostatni } = przygotuj();
+      env.magazyn.wartosci.set(KLUCZ_TOKENU, 'nieczytelny');
+      env.magazyn.wartosci.set(KLUCZ_ID_TOKENU, 'id');
+      env.magazyn.psujOdczyt = true;
+      env.magazyn.psujUsuwanie = psujUsuwanie;
+      await sesja.zapomnijPoswiadczenie();
+      expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+      expect(env.magazyn.wartosci.size).toBe(psujUsuwanie ? 2 : 0);
+      expect(env.serwer.dziennik).toHaveLength(0);
+    },
+  );
 });
 
 describe('wylogowanie', () => {
@@ -138,6 +181,45 @@ describe('wylogowanie', () => {
     await sesja.wyloguj();
     expect(env.magazyn.wartosci.size).toBe(0);
     expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+  });
+});
+
+describe('wylogowanie, a w jego trakcie nowe logowanie', () => {
+  const tokeny = () => env.serwer.dane.sesja.tokeny;
+
+  it.each([
+    ['odpięcie pusha trwa', '^/push/token/odpiecie$', false],
+    ['unieważnienie trwa', '^/tokeny/', false],
+    ['stare poświadczenie już nieważne, odpięcie odpowiada 401 po czasie', '^/push/token/odpiecie$', true],
+  ])('%s: nowe logowanie zostaje, unieważnione jest stare', async (_opis, opozniona, staryNiewazny) => {
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    await poczekajNaTlo();
+    const [stary] = tokeny();
+    if (staryNiewazny) stary.uniewazniony = true;
+    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: opozniona, ms: 250 });
+
+    const wylogowanie = sesja.wyloguj();
+    await czekajNa(() => env.serwer.dziennik.some((w) => new RegExp(opozniona).test(w.sciezka)));
+    await sesja.zaloguj(EMAIL, HASLO);
+    await wylogowanie;
+    await poczekajNaTlo();
+
+    const [, nowy] = tokeny();
+    expect(tokeny().map((t) => [t.id, t.uniewazniony])).toEqual([
+      [stary.id, true],
+      [nowy.id, false],
+    ]);
+    // Both logout requests carried the credential that logout began with.
+    for (const wpis of [
+      ...zapytania('/push/token/odpiecie'),
+      ...zapytania(`/tokeny/${stary.id}/uniewaznienie`),
+    ])
+      expect(wpis.naglowki.authorization).toBe(`Bearer ${stary.token}`);
+    expect(zapytania(`/tokeny/${nowy.id}/uniewaznienie`)).toHaveLength(0);
+    expect(env.magazyn.wartosci.get(KLUCZ_TOKENU)).toBe(nowy.token);
+    expect(env.magazyn.wartosci.get(KLUCZ_ID_TOKENU)).toBe(nowy.id);
+    expect(ostatni()).toMatchObject({ rodzaj: 'zalogowany' });
   });
 });
 

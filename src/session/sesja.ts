@@ -6,7 +6,8 @@ export type StanSesji =
   | { rodzaj: 'wczytywanie' }
   | { rodzaj: 'zalogowany'; ja: Record<string, unknown> }
   | { rodzaj: 'niezalogowany' }
-  | { rodzaj: 'niepewny'; tresc: string };
+  /** `winaMagazynu`: the phone's store would not read the credential, so a retry will fail the same way. */
+  | { rodzaj: 'niepewny'; tresc: string; winaMagazynu?: true };
 
 export class BladPecherzaKluczy extends Error {
   constructor() {
@@ -34,8 +35,8 @@ function trescNiepewnego(blad: unknown): string {
 /** The session's operations, apart from React so that tests reach them directly. */
 export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji) {
   async function odswiez(): Promise<void> {
+    let token: string | null = null;
     try {
-      let token: string | null;
       try {
         token = await klient.pobierzToken();
       } catch {
@@ -53,11 +54,15 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
       void rejestracja.zglosUrzadzenie();
     } catch (blad) {
       if (blad instanceof BladApi && blad.status === 401) {
-        await klient.zapomnijToken().catch(() => undefined);
-        ustawStan({ rodzaj: 'niezalogowany' });
+        // A login since then has run a check of its own.
+        if (await klient.zapomnijToken(token).catch(() => true)) ustawStan({ rodzaj: 'niezalogowany' });
         return;
       }
-      ustawStan({ rodzaj: 'niepewny', tresc: trescNiepewnego(blad) });
+      ustawStan({
+        rodzaj: 'niepewny',
+        tresc: trescNiepewnego(blad),
+        ...(blad instanceof BladPecherzaKluczy && { winaMagazynu: true as const }),
+      });
     }
   }
 
@@ -65,6 +70,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     const odp = await klient.wolaj<{ token?: unknown; id?: unknown }>('/logowanie/urzadzenie', {
       metoda: 'POST',
       cialo: JSON.stringify({ email: login.trim(), haslo, nazwa_urzadzenia: NAZWA_URZADZENIA }),
+      // A login needs no credential, so it works even when the store cannot read the old one.
+      token: null,
     });
     if (typeof odp?.token !== 'string' || odp.token === '') {
       throw new BladApi(502, 'Serwer nie wydał poświadczenia. Spróbuj ponownie.');
@@ -74,19 +81,29 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
   }
 
   async function wyloguj(): Promise<void> {
-    // Both requests go while the credential is still stored, so both carry it.
-    await rejestracja.odepnijUrzadzenie();
-    try {
-      const id = await klient.pobierzIdTokenu();
-      if (id) await klient.wolaj(`/tokeny/${encodeURIComponent(id)}/uniewaznienie`, { metoda: 'POST' });
-    } catch {
-      // The credential is forgotten on the phone whatever the server heard.
+    // Logout begins: everything below acts on the credential stored now. A login made while the requests run
+    // stores another one, which neither request carries and which stays.
+    const token = await klient.pobierzToken().catch(() => null);
+    const id = await klient.pobierzIdTokenu().catch(() => null);
+    if (token) {
+      await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
+      try {
+        if (id)
+          await klient.wolaj(`/tokeny/${encodeURIComponent(id)}/uniewaznienie`, { metoda: 'POST', token });
+      } catch {
+        // The credential is forgotten on the phone whatever the server heard.
+      }
     }
+    if (await klient.zapomnijToken(token).catch(() => true)) ustawStan({ rodzaj: 'niezalogowany' });
+  }
+
+  /** For a store that will not read: forgets the credential, even if the store refuses, and ends logged out. */
+  async function zapomnijPoswiadczenie(): Promise<void> {
     await klient.zapomnijToken().catch(() => undefined);
     ustawStan({ rodzaj: 'niezalogowany' });
   }
 
-  return { odswiez, zaloguj, wyloguj };
+  return { odswiez, zaloguj, wyloguj, zapomnijPoswiadczenie };
 }
 
 export type Sesja = ReturnType<typeof utworzSesje>;

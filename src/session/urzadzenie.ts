@@ -25,6 +25,11 @@ export interface KrokiZgloszenia {
   wyslij?: (cialo: CialoZgloszenia) => Promise<unknown>;
 }
 
+export interface KrokiOdpiecia extends Omit<KrokiZgloszenia, 'zgoda'> {
+  /** The credential the request carries; the stored one when not given. */
+  poswiadczenie?: string;
+}
+
 export function utworzRejestracjeUrzadzenia(
   klient: Pick<KlientApi, 'wolaj'>,
   powiadomienia: UslugaPowiadomien,
@@ -52,10 +57,15 @@ export function utworzRejestracjeUrzadzenia(
   }
 
   async function odepnijUrzadzenie({
+    poswiadczenie,
     tokenNatywny = tokenDomyslny,
     wyslij = (cialo) =>
-      klient.wolaj('/push/token/odpiecie', { metoda: 'POST', cialo: JSON.stringify({ token: cialo.token }) }),
-  }: Omit<KrokiZgloszenia, 'zgoda'> = {}): Promise<boolean> {
+      klient.wolaj('/push/token/odpiecie', {
+        metoda: 'POST',
+        cialo: JSON.stringify({ token: cialo.token }),
+        token: poswiadczenie,
+      }),
+  }: KrokiOdpiecia = {}): Promise<boolean> {
     try {
       const cialo = cialoZgloszenia(await tokenNatywny());
       if (!cialo) return false;
