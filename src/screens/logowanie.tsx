@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { uzyjSesji } from '../session';
@@ -16,8 +16,12 @@ export default function Logowanie() {
   const [haslo, ustawHaslo] = useState('');
   const [wysyla, ustawWysyla] = useState(false);
   const [blad, ustawBlad] = useState<string | null>(null);
+  // A second tap before the next render must not send a second login: each would get a credential of its own.
+  const wTrakcie = useRef(false);
 
   async function wyslij() {
+    if (wTrakcie.current) return;
+    wTrakcie.current = true;
     ustawBlad(null);
     ustawWysyla(true);
     try {
@@ -26,6 +30,7 @@ export default function Logowanie() {
     } catch (e) {
       ustawBlad(tekstBleduLogowania(e));
     } finally {
+      wTrakcie.current = false;
       ustawWysyla(false);
     }
   }

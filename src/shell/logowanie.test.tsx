@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
 import { renderujEkran } from '../../testy/renderuj';
@@ -81,6 +81,22 @@ describe('ekran logowania', () => {
     expect(pole('ADRES ALBO LOGIN').props.value).toBe(DEMO_EMAIL);
     expect(pole('HASŁO').props.value).toBe('nie-to-haslo');
     expect(screen).toHavePathname('/logowanie');
+  });
+
+  it.each([
+    ['dwa naciśnięcia przycisku', () => fireEvent.press(przycisk())],
+    ['przycisk i klawisz wysyłania', () => fireEvent(pole('HASŁO'), 'submitEditing')],
+  ])('%s przed przerysowaniem wysyłają jedno logowanie', async (_opis, drugie) => {
+    await otworz();
+    wpisz(DEMO_EMAIL, DEMO_HASLO);
+    // A busy phone hands both taps over before the disabled button is drawn.
+    act(() => {
+      fireEvent.press(przycisk());
+      drugie();
+    });
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+    const logowania = (await dziennikSerwera()).filter((w) => w.sciezka === '/logowanie/urzadzenie');
+    expect(logowania).toHaveLength(1);
   });
 
   it('klawisz wysyłania w polu hasła wysyła nawet puste pola', async () => {
