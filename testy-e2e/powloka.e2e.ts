@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { wPrzegladarce } from './przegladarka';
@@ -35,23 +35,37 @@ it('złe hasło zostawia oba pola; logowanie z odstępami wokół adresu wysyła
   expect(wpisyLogowania().map((w) => (w.cialo as { email: string }).email)).toEqual([DEMO_EMAIL, DEMO_EMAIL]);
 });
 
-it('dwuklik „Zaloguj się” daje jedno poświadczenie; wylogowanie zostawia żadnego ważnego', async () => {
-  const strona = await podroz.nowaStrona();
-  await strona.goto('/logowanie');
-  await strona.getByLabel('ADRES ALBO LOGIN').fill(DEMO_EMAIL);
-  await strona.getByLabel('HASŁO').fill(DEMO_HASLO);
-  await strona.getByRole('button', { name: 'Zaloguj się' }).dblclick();
-  await strona.waitForURL('**/pulpit');
-  await strona.getByText('Dzień dobry, Anna').waitFor();
-  expect(wpisyLogowania()).toHaveLength(1);
-  expect(podroz.serwer.dane.sesja.tokeny).toHaveLength(1);
+it.each([
+  ['dwuklik', (przycisk: Locator) => przycisk.dblclick()],
+  [
+    // A busy phone hands both taps over before the app redraws.
+    'dwa kliknięcia w jednym zadaniu strony',
+    (przycisk: Locator) =>
+      przycisk.evaluate((el: HTMLElement) => {
+        el.click();
+        el.click();
+      }),
+  ],
+])(
+  '%s na „Zaloguj się” daje jedno poświadczenie; po wylogowaniu żadne nie jest ważne',
+  async (_opis, kliknij) => {
+    const strona = await podroz.nowaStrona();
+    await strona.goto('/logowanie');
+    await strona.getByLabel('ADRES ALBO LOGIN').fill(DEMO_EMAIL);
+    await strona.getByLabel('HASŁO').fill(DEMO_HASLO);
+    await kliknij(strona.getByRole('button', { name: 'Zaloguj się' }));
+    await strona.waitForURL('**/pulpit');
+    await strona.getByText('Dzień dobry, Anna').waitFor();
+    expect(wpisyLogowania()).toHaveLength(1);
+    expect(podroz.serwer.dane.sesja.tokeny).toHaveLength(1);
 
-  await strona.getByText('Wyloguj z tego telefonu').click();
-  await strona.waitForURL('**/logowanie');
-  // The revocation goes before the credential is forgotten in the tab.
-  await strona.waitForFunction(() => sessionStorage.getItem('tarwa.token') === null);
-  expect(podroz.serwer.dane.sesja.tokeny.filter((t) => !t.uniewazniony)).toEqual([]);
-});
+    await strona.getByText('Wyloguj z tego telefonu').click();
+    await strona.waitForURL('**/logowanie');
+    // The revocation goes before the credential is forgotten in the tab.
+    await strona.waitForFunction(() => sessionStorage.getItem('tarwa.token') === null);
+    expect(podroz.serwer.dane.sesja.tokeny.filter((t) => !t.uniewazniony)).toEqual([]);
+  },
+);
 
 it('po zalogowaniu pulpit wita imieniem, pokazuje 9+ i otwarte zadania w kolejności serwera', async () => {
   const strona = await podroz.nowaStrona();
