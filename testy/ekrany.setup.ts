@@ -17,5 +17,6 @@ beforeEach(async () => {
   await zresetujSerwerEkranu();
   magazyn.psujOdczyt = false;
   magazyn.psujUsuwanie = false;
+  magazyn.zwlokaUsuwania = 0;
   await klient.zapomnijToken();
 });

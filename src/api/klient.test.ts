@@ -176,6 +176,18 @@ describe('401 i poświadczenie', () => {
     expect(await env.klient.pobierzToken()).toBe(token);
   });
 
+  it('logowanie tuż po zapomnieniu: wolne usuwanie nie skasuje nowego poświadczenia', async () => {
+    await zalogujWSerwerze();
+    env.magazyn.zwlokaUsuwania = 50;
+    const zapomnienie = env.klient.zapomnijToken();
+    await env.klient.zapiszToken('nowy', 'nowy-id');
+    await zapomnienie;
+    expect(Object.fromEntries(env.magazyn.wartosci)).toEqual({
+      [KLUCZ_TOKENU]: 'nowy',
+      [KLUCZ_ID_TOKENU]: 'nowy-id',
+    });
+  });
+
   it('pamięć podręczna: zapisany token jest czytany z magazynu raz', async () => {
     env.magazyn.wartosci.set(KLUCZ_TOKENU, 'abc');
     const czytaj = jest.spyOn(env.magazyn, 'czytaj');

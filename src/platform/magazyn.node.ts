@@ -9,6 +9,8 @@ export interface MagazynTestowy extends Magazyn {
   psujOdczyt: boolean;
   /** While set, every delete fails and the value stays, as when the store's preferences file cannot be written. */
   psujUsuwanie: boolean;
+  /** How long each delete takes, in ms: the phone's module answers writes and deletes on separate paths. */
+  zwlokaUsuwania: number;
 }
 
 // The texts of expo-secure-store's own exceptions on Android, under its default keychain.
@@ -27,6 +29,7 @@ export function utworzMagazynPamieciowy(poczatek: Record<string, string> = {}): 
     wartosci,
     psujOdczyt: false,
     psujUsuwanie: false,
+    zwlokaUsuwania: 0,
     async czytaj(klucz) {
       if (m.psujOdczyt) throw bladOdczytu(klucz);
       return wartosci.get(klucz) ?? null;
@@ -35,6 +38,7 @@ export function utworzMagazynPamieciowy(poczatek: Record<string, string> = {}): 
       wartosci.set(klucz, wartosc);
     },
     async usun(klucz) {
+      if (m.zwlokaUsuwania > 0) await new Promise((ok) => setTimeout(ok, m.zwlokaUsuwania));
       if (m.psujUsuwanie) throw bladUsuwania(klucz);
       wartosci.delete(klucz);
     },
