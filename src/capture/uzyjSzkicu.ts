@@ -49,18 +49,25 @@ export function uzyjSzkicu<P>({
   projekty,
 }: OpcjeSzkicu<P>): StanSzkicu {
   const { stan } = uzyjSesji();
+  const wlascicielTeraz = wlascicielSzkicow(stan);
+  // The account the form was opened under: the first one the session names (a form opened by a link at start
+  // is drawn before the session check ends). A 401 later does not change whose text it is.
+  const [wlasciciel, ustawWlasciciela] = useState(wlascicielTeraz);
   const [przywrocony, ustawPrzywrocony] = useState(false);
   // The project of a restored draft, until the list shows whether it is still there.
   const [projektSzkicu, ustawProjektSzkicu] = useState<IdProjektu | null>(null);
-  // What one opening of the form holds: its kind, owner and fresh fields do not change while it is open.
-  const [pamiec] = useState(() =>
-    utworzPamiec({ rodzaj, swieze, wlasciciel: wlascicielSzkicow(stan), czytajPola, wstaw }),
-  );
+  // What one opening of the form holds: its kind and fresh fields do not change while it is open.
+  const [pamiec] = useState(() => utworzPamiec({ rodzaj, swieze, czytajPola, wstaw }));
   pamiec.biezace = { pola, projektId: projektSzkicu ?? projekty.projektId, czytajPola, wstaw };
 
   useEffect(() => {
+    if (wlasciciel === null && wlascicielTeraz !== null) ustawWlasciciela(wlascicielTeraz);
+  }, [wlasciciel, wlascicielTeraz]);
+
+  useEffect(() => {
+    if (wlasciciel === null) return;
     let otwarty = true;
-    void pamiec.wczytaj().then((szkic) => {
+    void pamiec.wczytaj(wlasciciel).then((szkic) => {
       if (!otwarty || szkic === null) return;
       ustawProjektSzkicu(szkic.projektId);
       ustawPrzywrocony(true);
@@ -71,7 +78,7 @@ export function uzyjSzkicu<P>({
       pamiec.zapiszTeraz();
       pamiec.wczytany = false;
     };
-  }, [pamiec]);
+  }, [pamiec, wlasciciel]);
 
   const stanSzkicu = JSON.stringify([pola, projektSzkicu ?? projekty.projektId]);
   useEffect(() => pamiec.zapiszPozniej(), [pamiec, stanSzkicu]);
@@ -107,9 +114,9 @@ interface Biezace<P> {
 function utworzPamiec<P>({
   rodzaj,
   swieze,
-  wlasciciel,
   ...wywolania
-}: Pick<OpcjeSzkicu<P>, 'rodzaj' | 'swieze' | 'czytajPola' | 'wstaw'> & { wlasciciel: string | null }) {
+}: Pick<OpcjeSzkicu<P>, 'rodzaj' | 'swieze' | 'czytajPola' | 'wstaw'>) {
+  let wlasciciel: string | null = null;
   let zegar: ReturnType<typeof setTimeout> | undefined;
   let zamkniety = false;
   // What this opening last put into the store: null while the store holds no draft of it.
@@ -121,9 +128,9 @@ function utworzPamiec<P>({
     wczytany: false,
 
     /** The draft put back into the form, or null. */
-    async wczytaj(): Promise<Szkic | null> {
-      if (wlasciciel === null) return null;
-      const szkic = await szkice.czytaj(rodzaj, wlasciciel);
+    async wczytaj(czyj: string): Promise<Szkic | null> {
+      wlasciciel = czyj;
+      const szkic = await szkice.czytaj(rodzaj, czyj);
       pamiec.wczytany = true;
       const { pola, czytajPola, wstaw } = pamiec.biezace;
       const zapisane = szkic && czytajPola(szkic.pola);
