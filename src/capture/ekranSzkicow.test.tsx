@@ -68,6 +68,20 @@ describe('szkic notatki', () => {
     expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
   });
 
+  it('ekran zamknięty w trakcie zapisu: szkic znika dopiero z potwierdzeniem serwera', async () => {
+    await wstrzyknijAwarie({ rodzaj: 'opoznij', sciezka: '/notatki$', ms: 3000 });
+    await otworzFormularz('/notatka', { nad: '/wiedza' });
+    await gotowe();
+    pisz('TREŚĆ', 'Wysłana i porzucona');
+    fireEvent.press(screen.getByRole('button', { name: 'Zapisz notatkę' }));
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/wiedza'));
+    // The server has it, but its answer is still on the way: the draft stays until the answer comes.
+    await waitFor(async () => expect(await wyslaneNa('/projekty/1/notatki')).toHaveLength(1));
+    expect(zapisane()).toEqual([kluczSzkicu('notatka')]);
+    await waitFor(() => expect(zapisane()).toEqual([]), { timeout: 8000 });
+  });
+
   it('„Odrzuć szkic” czyści formularz, wraca do pierwszego projektu i usuwa szkic', async () => {
     await szkice.zapisz('notatka', ANNA, { pola: { tresc: 'Stara myśl', tytul: 'Stary' }, projektId: 7 });
     await otworzFormularz('/notatka', { nad: '/wiedza' });
