@@ -5,10 +5,12 @@ import { Readable } from 'node:stream';
  * - zerwij: the connection is dropped before the server acts;
  * - zgub-odpowiedz: the server acts, then the connection is dropped instead of the answer;
  * - status: the server answers `status` with `cialo` (typ: its Content-Type) without acting;
+ * - podmien-odpowiedz: the server acts, then a proxy's answer (`status`, `cialo`, `typ`) goes instead of its own;
  * - opoznij: the server acts, then the answer's head waits `ms`;
  * - wolne-cialo: the head goes at once, the rest of the body after `ms`.
  */
-export type RodzajAwarii = 'zerwij' | 'zgub-odpowiedz' | 'status' | 'opoznij' | 'wolne-cialo';
+export type RodzajAwarii =
+  'zerwij' | 'zgub-odpowiedz' | 'status' | 'podmien-odpowiedz' | 'opoznij' | 'wolne-cialo';
 
 export interface Awaria {
   rodzaj: RodzajAwarii;

@@ -109,6 +109,10 @@ function api(ctx: Kontekst) {
         req.raw.socket.destroy();
         return tresc;
       }
+      if (awaria.rodzaj === 'podmien-odpowiedz') {
+        odp.code(awaria.status ?? 200).header('content-type', awaria.typ ?? 'text/html; charset=utf-8');
+        return awaria.cialo ?? '';
+      }
       if (awaria.rodzaj === 'opoznij') await czekaj(awaria.ms ?? 1000);
       if (awaria.rodzaj === 'wolne-cialo' && (typeof tresc === 'string' || Buffer.isBuffer(tresc))) {
         odp.removeHeader('content-length');

@@ -1,3 +1,4 @@
+import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { zaDniRobocze } from '../src/capture/prosba';
 import { wPrzegladarce } from './przegladarka';
 
@@ -77,6 +78,43 @@ it('błąd serwera przy zapisie pokazuje jego tekst i zostawia formularz', async
     await strona.getByRole('radio', { name: 'Przebudowa biblioteki w Żywcu' }).getAttribute('aria-checked'),
   ).toBe('true');
   expect(new URL(strona.url()).pathname).toBe('/notatka');
+});
+
+it('notatka przeżywa 401 w trakcie zapisu: po ponownym zalogowaniu czeka jako szkic i trafia na serwer raz', async () => {
+  const tekst = 'Kierownik budowy prosi o\nprotokół z odbioru.';
+  const strona = await podroz.zalogowanaStrona();
+  await strona.goto('/notatka');
+  await strona.getByRole('radio', { name: 'Budynek B' }).click();
+  await strona.getByPlaceholder('Co zapisać?').fill(tekst);
+  podroz.serwer.awaria({
+    rodzaj: 'status',
+    sciezka: '^/projekty/7/notatki$',
+    status: 401,
+    typ: 'application/json',
+    cialo: '{"detail":"Poświadczenie wygasło."}',
+  });
+  await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+  await strona.waitForURL('**/logowanie');
+
+  await strona.getByLabel('ADRES ALBO LOGIN').fill(DEMO_EMAIL);
+  await strona.getByLabel('HASŁO').fill(DEMO_HASLO);
+  await strona.getByRole('button', { name: 'Zaloguj się' }).click();
+  await strona.waitForURL('**/pulpit');
+  await strona.getByRole('button', { name: 'Notatka', exact: true }).click();
+  await strona.getByText('Przywrócono niezapisany szkic.').waitFor();
+  expect(await strona.getByPlaceholder('Co zapisać?').inputValue()).toBe(tekst);
+  await strona.getByRole('radio', { name: 'Budynek B', checked: true }).waitFor();
+
+  await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+  await strona.waitForURL('**/pulpit');
+  expect(podroz.serwer.dane.notatki.lista.filter((n) => n.tresc === tekst)).toEqual([
+    expect.objectContaining({ projekt_id: 7, tytul: '' }),
+  ]);
+  await strona.waitForFunction(() => sessionStorage.getItem('tarwa.szkic.notatka') === null);
+  await strona.getByRole('button', { name: 'Notatka', exact: true }).click();
+  await strona.getByRole('radio', { name: 'Przebudowa biblioteki w Żywcu', checked: true }).waitFor();
+  expect(await strona.getByPlaceholder('Co zapisać?').inputValue()).toBe('');
+  expect(await strona.getByText('Przywrócono niezapisany szkic.').count()).toBe(0);
 });
 
 it('prośba do koleżanki z domyślnym terminem dwa dni robocze dalej', async () => {

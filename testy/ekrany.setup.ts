@@ -1,6 +1,7 @@
 import { configure } from 'expo-router/testing-library';
 
 import { klient } from '../src/api';
+import { szkice } from '../src/capture/szkiceAplikacji';
 import { magazyn } from '../src/platform/magazyn.node';
 import { zresetujSerwerEkranu } from './serwerEkranu';
 
@@ -12,11 +13,13 @@ jest.setTimeout(20_000);
 process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
 configure({ asyncUtilTimeout: 10_000 });
 
-// Every screen test starts logged out, with a store that works, against fresh demo data.
+// Every screen test starts logged out, without drafts, with a store that works, against fresh demo data.
 beforeEach(async () => {
   await zresetujSerwerEkranu();
   magazyn.psujOdczyt = false;
+  magazyn.psujZapis = false;
   magazyn.psujUsuwanie = false;
   magazyn.zwlokaUsuwania = 0;
+  await szkice.usunWszystkie();
   await klient.zapomnijToken();
 });

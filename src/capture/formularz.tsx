@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -15,6 +16,7 @@ import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { trescBledu } from './bledy';
 import { Przeszkoda } from './Przeszkoda';
 import type { StanProjektow } from './uzyjProjektow';
+import type { StanSzkicu } from './uzyjSzkicu';
 import { WczytywanieProjektow } from './WczytywanieProjektow';
 
 // The pieces the capture forms share: the scrolling frame, the top of the form, labels, fields, choice buttons,
@@ -33,27 +35,44 @@ export function RamaFormularza({ children }: { children: ReactNode }) {
 }
 
 /**
- * The form's heading, then why there are no projects (with a retry), the loading line unless left out, and
- * why the last send failed.
+ * The form's heading, the line of a restored draft, then why there are no projects (with a retry), the loading
+ * line unless left out, and why the last send failed.
  */
 export function GoraFormularza({
   tytul,
   projekty,
   blad,
+  szkic,
   bezWczytywania = false,
 }: {
   tytul: string;
   projekty: Pick<StanProjektow, 'przeszkoda' | 'ponow' | 'wczytuje'>;
   blad: string | null;
+  szkic: Pick<StanSzkicu, 'przywrocony' | 'odrzuc'>;
   bezWczytywania?: boolean;
 }) {
   return (
     <>
       <Etykieta tekst={tytul} />
+      {szkic.przywrocony && <LiniaSzkicu naOdrzuc={szkic.odrzuc} />}
       {projekty.przeszkoda !== null && <Przeszkoda tresc={projekty.przeszkoda} ponow={projekty.ponow} />}
       {!bezWczytywania && <WczytywanieProjektow stan={projekty} />}
       {blad !== null && <Przeszkoda tresc={blad} />}
     </>
+  );
+}
+
+function LiniaSzkicu({ naOdrzuc }: { naOdrzuc: () => void }) {
+  const kolory = uzyjKolorow();
+  return (
+    <View style={style.szkic}>
+      <Text style={[PISMO.drobne, style.szkicTekst, { color: kolory.przygaszony }]}>
+        Przywrócono niezapisany szkic.
+      </Text>
+      <Pressable accessibilityRole="link" onPress={naOdrzuc} style={style.odrzuc} hitSlop={ODSTEP.s}>
+        <Text style={[PISMO.drobne, style.pogrubione, { color: kolory.marka }]}>Odrzuć szkic</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -146,10 +165,11 @@ export function PrzyciskZapisu({
 }
 
 /**
- * One send at a time from a capture form. A failure shows its sentence (or `zapas`) and touches no entry; a
- * success goes back while the screen is still open.
+ * One send at a time from a capture form. A failure shows its sentence (or `zapas`) and touches no entry, nor the
+ * draft; a success deletes the draft, even when the screen has closed meanwhile, and goes back while the screen is
+ * still open.
  */
-export function uzyjZapisu(zapas: string) {
+export function uzyjZapisu(zapas: string, szkic: Pick<StanSzkicu, 'utrwal' | 'potwierdzZapis'>) {
   const otwarty = uzyjOtwarcia();
   const [zapisuje, ustawZapisuje] = useState(false);
   const [blad, ustawBlad] = useState<string | null>(null);
@@ -166,15 +186,19 @@ export function uzyjZapisu(zapas: string) {
     wTrakcie.current = true;
     ustawZapisuje(true);
     ustawBlad(null);
+    // On disk before the request goes: the app may be killed, or the credential refused, while it is out.
+    szkic.utrwal();
     try {
       await wyslij();
-      if (otwarty()) wrocPoZapisie();
     } catch (e) {
       if (!otwarty()) return;
       ustawBlad(trescBledu(e, zapas));
       ustawZapisuje(false);
       wTrakcie.current = false;
+      return;
     }
+    szkic.potwierdzZapis();
+    if (otwarty()) wrocPoZapisie();
   }
 
   return { zapisuje, blad, zapisz };
@@ -219,6 +243,9 @@ const style = StyleSheet.create({
   naSzerokosc: { alignSelf: 'stretch' },
   obokSiebie: { flex: 1, alignItems: 'center' },
   pogrubione: { fontWeight: '600' },
+  szkic: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: ODSTEP.m },
+  szkicTekst: { paddingVertical: ODSTEP.xs },
+  odrzuc: { minHeight: POLE_DOTYKU, justifyContent: 'center' },
   wcisniety: { opacity: 0.7 },
   glowny: { minHeight: 56, marginTop: ODSTEP.xl },
   przygaszony: { opacity: 0.4 },

@@ -37,6 +37,29 @@ export function terminProsby(tekst: string): string | null {
   return termin === '' ? null : termin;
 }
 
+export interface PolaProsby {
+  tytul: string;
+  osobaId: IdOsoby | null;
+  /** The due-date field as typed. */
+  termin: string;
+}
+
+/** A fresh request form: the prefix, nobody chosen, the due date two working days after `od`. */
+export const swiezaProsba = (od: Date = new Date()): PolaProsby => ({
+  tytul: POCZATEK_PROSBY,
+  osobaId: null,
+  termin: zaDniRobocze(DNI_ROBOCZE_DOMYSLNIE, od),
+});
+
+/** A stored draft's fields, or null when they are not a request's. */
+export function polaProsby(zapisane: unknown): PolaProsby | null {
+  if (zapisane === null || typeof zapisane !== 'object') return null;
+  const { tytul, osobaId, termin } = zapisane as Record<string, unknown>;
+  if (typeof tytul !== 'string' || typeof termin !== 'string') return null;
+  if (osobaId !== null && typeof osobaId !== 'number' && typeof osobaId !== 'string') return null;
+  return { tytul, osobaId, termin };
+}
+
 export interface Prosba {
   projektId: IdProjektu;
   tytul: string;

@@ -69,6 +69,30 @@ export const zGodziny = (chwila: Date, wybrana: Date) =>
     wybrana.getMinutes(),
   );
 
+export interface PolaSpotkania {
+  tytul: string;
+  /** The moment as an ISO text. */
+  chwila: string;
+  czasTrwania: CzasTrwania;
+}
+
+/** A fresh meeting form: no title, tomorrow at 10:00, the default duration. */
+export const swiezeSpotkanie = (teraz: Date = new Date()): PolaSpotkania => ({
+  tytul: '',
+  chwila: jutroRano(teraz).toISOString(),
+  czasTrwania: CZAS_TRWANIA_DOMYSLNY,
+});
+
+/** A stored draft's fields, or null when they are not a meeting's. */
+export function polaSpotkania(zapisane: unknown): PolaSpotkania | null {
+  if (zapisane === null || typeof zapisane !== 'object') return null;
+  const { tytul, chwila, czasTrwania } = zapisane as Record<string, unknown>;
+  if (typeof tytul !== 'string' || typeof chwila !== 'string' || Number.isNaN(Date.parse(chwila)))
+    return null;
+  const czas = CZASY_TRWANIA.find((c) => c === czasTrwania);
+  return czas === undefined ? null : { tytul, chwila, czasTrwania: czas };
+}
+
 export interface Spotkanie {
   projektId: IdProjektu;
   tytul: string;

@@ -1,4 +1,5 @@
 import { BladApi } from '../api';
+import { BladOdpowiedzi, NIEOCZEKIWANA_ODPOWIEDZ } from './bledy';
 import { zalogujKlienta } from '../../testy/logowanieLogiki';
 import { zSerwerem } from '../../testy/serwerLogiki';
 import { cialoNotatki } from './notatka';
@@ -32,17 +33,6 @@ describe('notatka', () => {
       tytul: 'Oględziny',
       autor: 'Anna Nowak',
     });
-  });
-
-  it('udana odpowiedź z ciałem, które nie jest JSON-em, to wciąż zapis', async () => {
-    env.serwer.awaria({
-      rodzaj: 'status',
-      sciezka: '/notatki$',
-      status: 201,
-      typ: 'text/plain',
-      cialo: 'Zapisano',
-    });
-    await expect(zapisy().zapiszNotatke(2, cialoNotatki('a', ''))).resolves.toBeUndefined();
   });
 
   it('id projektu w ścieżce jest zakodowane', async () => {
@@ -128,6 +118,71 @@ describe('prośba', () => {
   ])('odmowa serwera ze słowami dla użytkownika: %s', async (_opis, cialo, status, tresc) => {
     const b = await blad(zapisy().wyslijProsbe(cialo as never));
     expect(b).toMatchObject({ status, tresc });
+  });
+});
+
+describe('zapis potwierdza tylko odpowiedź Tarwy', () => {
+  const zapisyFormularzy = [
+    [
+      'notatka',
+      '/projekty/2/notatki',
+      () => zapisy().zapiszNotatke(2, cialoNotatki('a', '')),
+      () => env.serwer.dane.notatki.lista.length,
+    ],
+    [
+      'prośba',
+      '/zadania',
+      () =>
+        zapisy().wyslijProsbe(
+          cialoProsby({ projektId: 2, tytul: 'Prześlij mi: a', osobaId: null, termin: null }),
+        ),
+      () => env.serwer.dane.rdzen.zadania.length,
+    ],
+    [
+      'spotkanie',
+      '/spotkania-planowane',
+      () =>
+        zapisy().zaplanujSpotkanie(
+          cialoSpotkania({ projektId: 2, tytul: 'a', chwila: jutroRano(), czasTrwania: 30 }),
+        ),
+      () => env.serwer.dane.spotkania.spotkania.length,
+    ],
+  ] as const;
+  const stronaPortalu = {
+    status: 200,
+    typ: 'text/html; charset=utf-8',
+    cialo: '<html>Zaloguj się do sieci</html>',
+  };
+
+  it.each(zapisyFormularzy)(
+    '%s: 2xx ze stroną zamiast JSON-u to nie zapis, czy serwer coś zrobił, czy nie',
+    async (_opis, sciezka, zapisz, ileNaSerwerze) => {
+      await zalogujKlienta(env.klient);
+      const przed = ileNaSerwerze();
+      env.serwer.awaria({ rodzaj: 'status', sciezka: `^${sciezka}$`, ...stronaPortalu });
+      env.serwer.awaria({ rodzaj: 'podmien-odpowiedz', sciezka: `^${sciezka}$`, ...stronaPortalu });
+      for (let proba = 0; proba < 2; proba++) {
+        const b = await blad(zapisz());
+        expect(b).toBeInstanceOf(BladOdpowiedzi);
+        expect(b.message).toBe(NIEOCZEKIWANA_ODPOWIEDZ);
+      }
+      // The portal kept the first from the server; the proxy let the second through, then replaced the answer.
+      expect(ileNaSerwerze()).toBe(przed + 1);
+    },
+  );
+
+  it.each([
+    ['204 bez treści', { status: 204, cialo: '' }],
+    ['201 z pustą treścią', { status: 201, cialo: '' }],
+  ])('%s to zapis: serwer nie musi nic odpowiadać', async (_opis, odpowiedz) => {
+    env.serwer.awaria({
+      rodzaj: 'podmien-odpowiedz',
+      sciezka: '/notatki$',
+      typ: 'application/json',
+      ...odpowiedz,
+    });
+    await expect(zapisy().zapiszNotatke(2, cialoNotatki('a', ''))).resolves.toBeUndefined();
+    expect(env.serwer.dane.notatki.lista.at(-1)).toMatchObject({ tresc: 'a' });
   });
 });
 

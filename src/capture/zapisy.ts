@@ -1,4 +1,5 @@
 import type { KlientApi } from '../api';
+import { BladOdpowiedzi } from './bledy';
 import type { cialoNotatki } from './notatka';
 import { czytajOsoby, type cialoProsby, type OsobaProsby } from './prosba';
 import type { cialoSpotkania } from './spotkanie';
@@ -12,14 +13,18 @@ export interface Zapisy {
   pobierzOsoby(): Promise<OsobaProsby[]>;
 }
 
-/** The requests of the capture forms; every answer body but the people list goes unread. */
+/**
+ * The requests of the capture forms. A save counts only when Tarwa answers it: a success status with a body that
+ * is not JSON raises `BladOdpowiedzi`, so the form and its draft stay. Otherwise the answer bodies go unread,
+ * except the people list.
+ */
 export function utworzZapisy({ wolaj }: { wolaj: KlientApi['wolaj'] }): Zapisy {
   const wyslij = async (sciezka: string, cialo: unknown) => {
     try {
       await wolaj(sciezka, { metoda: 'POST', cialo: JSON.stringify(cialo) });
     } catch (blad) {
-      // Only a success answer is parsed without a catch: the server has saved it, whatever its body says.
-      if (!(blad instanceof SyntaxError)) throw blad;
+      // Only a success answer's body reaches the JSON reader.
+      throw blad instanceof SyntaxError ? new BladOdpowiedzi() : blad;
     }
   };
   return {

@@ -9,7 +9,14 @@ import { utworzAparatTestowy } from '../platform/aparat.node';
 import { utworzObrazyTestowe } from '../platform/obrazy.node';
 import { utworzPlikiNode } from '../platform/pliki.node';
 import { wyslijPlik } from '../platform/wysylka.node';
-import { BEZ_APARATU, BEZ_GALERII, nazwaWysylki, utworzZdjecia } from './zdjecieLogika';
+import {
+  BEZ_APARATU,
+  BEZ_GALERII,
+  nazwaWysylki,
+  NIEOCZEKIWANA_WYSYLKA,
+  NIEOCZEKIWANY_ODCZYT,
+  utworzZdjecia,
+} from './zdjecieLogika';
 
 const env = zSerwerem({ czasOczekiwaniaMs: 500 });
 
@@ -126,6 +133,37 @@ describe('wysyłka do projektu', () => {
     });
     expect(readdirSync(podreczny)).toEqual([]);
   });
+
+  it.each([
+    [
+      'strona portalu, serwer nic nie dostał',
+      'status',
+      '<html>Zaloguj się do sieci</html>',
+      NIEOCZEKIWANA_WYSYLKA,
+    ],
+    [
+      'strona pośrednika po przyjęciu zdjęcia',
+      'podmien-odpowiedz',
+      '<html>proxy</html>',
+      NIEOCZEKIWANA_WYSYLKA,
+    ],
+    ['pusta treść', 'podmien-odpowiedz', '', NIEOCZEKIWANA_WYSYLKA],
+    [
+      'JSON bez numeru',
+      'podmien-odpowiedz',
+      '{"nazwa":"x.jpg"}',
+      'Serwer przyjął zdjęcie, ale nie podał jego numeru.',
+    ],
+  ] as const)(
+    '2xx bez numeru załącznika (%s): polskie zdanie, kopia sprzątnięta',
+    async (_o, rodzaj, cialo, tekst) => {
+      const { zdjecia, zrodlo, podreczny } = przygotujZdjecia();
+      await zalogujKlienta(env.klient);
+      env.serwer.awaria({ rodzaj, sciezka: '/pliki$', status: 201, cialo });
+      await expect(zdjecia.wyslij({ uri: zrodlo, nazwa: 'x.jpg' }, 2)).rejects.toThrow(new Error(tekst));
+      expect(readdirSync(podreczny)).toEqual([]);
+    },
+  );
 });
 
 describe('odczyt treści', () => {
@@ -139,5 +177,13 @@ describe('odczyt treści', () => {
       projekt_id: 3,
       tytul: 'Z tablicy: Tablica',
     });
+  });
+
+  it('2xx ze stroną zamiast JSON-u: polskie zdanie, nie komunikat czytnika JSON', async () => {
+    const { zdjecia, zrodlo } = przygotujZdjecia();
+    await zalogujKlienta(env.klient);
+    const id = await zdjecia.wyslij({ uri: zrodlo, nazwa: 'Tablica.jpg' }, 3);
+    env.serwer.awaria({ rodzaj: 'podmien-odpowiedz', sciezka: '/odczytaj$', status: 200, cialo: '<html>' });
+    await expect(zdjecia.odczytaj(id)).rejects.toThrow(new Error(NIEOCZEKIWANY_ODCZYT));
   });
 });

@@ -4,6 +4,7 @@ import type { Aparat } from '../platform/typy/aparat';
 import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijPlik } from '../platform/typy/wysylka';
+import { BladOdpowiedzi } from './bledy';
 import { czytelnie } from './czytelnie';
 
 export const MAKS_SZEROKOSC = 2400;
@@ -15,6 +16,20 @@ export const BEZ_APARATU =
   'Bez dostępu do aparatu nie zrobimy zdjęcia. Zgodę zmienisz w ustawieniach telefonu.';
 export const BEZ_GALERII =
   'Bez dostępu do zdjęć nie wybierzemy pliku. Zgodę zmienisz w ustawieniach telefonu.';
+
+export const NIEOCZEKIWANA_WYSYLKA =
+  'Serwer odpowiedział w nieoczekiwany sposób. Sprawdź w projekcie, czy zdjęcie doszło, zanim wyślesz je ponownie.';
+export const NIEOCZEKIWANY_ODCZYT =
+  'Serwer odpowiedział w nieoczekiwany sposób. Sprawdź w projekcie, czy notatka z odczytu powstała, zanim spróbujesz ponownie.';
+
+/** The JSON of a success answer; any other body (a captive portal's or a proxy's page) raises `BladOdpowiedzi`. */
+function jsonOdpowiedzi(tresc: string, zamiast: string): unknown {
+  try {
+    return JSON.parse(tresc);
+  } catch {
+    throw new BladOdpowiedzi(zamiast);
+  }
+}
 
 export type ZrodloZdjecia = 'aparat' | 'galeria';
 
@@ -91,7 +106,7 @@ export function utworzZdjecia({
       });
       if (odp.status < 200 || odp.status > 299)
         throw new BladApi(odp.status, czytelnie(odp.tresc, odp.status));
-      const id = (JSON.parse(odp.tresc) as { id?: unknown } | null)?.id;
+      const id = (jsonOdpowiedzi(odp.tresc, NIEOCZEKIWANA_WYSYLKA) as { id?: unknown } | null)?.id;
       if (typeof id !== 'number' && typeof id !== 'string') {
         throw new Error('Serwer przyjął zdjęcie, ale nie podał jego numeru.');
       }
@@ -103,10 +118,16 @@ export function utworzZdjecia({
   }
 
   async function odczytaj(zalacznikId: unknown): Promise<Odczyt> {
-    const odp = await klient.wolaj<{ tytul?: unknown; znakow?: unknown }>(
-      `/zalaczniki/${encodeURIComponent(String(zalacznikId))}/odczytaj`,
-      { metoda: 'POST' },
-    );
+    let odp;
+    try {
+      odp = await klient.wolaj<{ tytul?: unknown; znakow?: unknown }>(
+        `/zalaczniki/${encodeURIComponent(String(zalacznikId))}/odczytaj`,
+        { metoda: 'POST' },
+      );
+    } catch (blad) {
+      // Only a success answer's body reaches the JSON reader.
+      throw blad instanceof SyntaxError ? new BladOdpowiedzi(NIEOCZEKIWANY_ODCZYT) : blad;
+    }
     return {
       tytul: typeof odp?.tytul === 'string' ? odp.tytul : '',
       znakow: typeof odp?.znakow === 'number' ? odp.znakow : 0,

@@ -7,6 +7,8 @@ export interface MagazynTestowy extends Magazyn {
    * stored value (a phone restored from a backup, a changed lock screen).
    */
   psujOdczyt: boolean;
+  /** While set, every write fails, as the phone's store does when its key or its disk gives out. */
+  psujZapis: boolean;
   /** While set, every delete fails and the value stays, as when the store's preferences file cannot be written. */
   psujUsuwanie: boolean;
   /** How long each delete takes, in ms: the phone's module answers writes and deletes on separate paths. */
@@ -28,6 +30,7 @@ export function utworzMagazynPamieciowy(poczatek: Record<string, string> = {}): 
   const m: MagazynTestowy = {
     wartosci,
     psujOdczyt: false,
+    psujZapis: false,
     psujUsuwanie: false,
     zwlokaUsuwania: 0,
     async czytaj(klucz) {
@@ -35,6 +38,7 @@ export function utworzMagazynPamieciowy(poczatek: Record<string, string> = {}): 
       return wartosci.get(klucz) ?? null;
     },
     async zapisz(klucz, wartosc) {
+      if (m.psujZapis) throw new Error('Could not encrypt the value');
       wartosci.set(klucz, wartosc);
     },
     async usun(klucz) {

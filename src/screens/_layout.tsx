@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PrzepychaczKolejki } from '../capture/PrzepychaczKolejki';
+import { StraznikSzkicow } from '../capture/StraznikSzkicow';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';
 import { uzyjKolorow } from '../shell/motyw';
@@ -52,6 +53,7 @@ export default function Uklad() {
         <PrzepychaczKolejki />
         <ZasilaczWidzetu />
         <OtwieraczDymkow />
+        <StraznikSzkicow />
         <PasekStanu />
         <Stos />
       </DostawcaSesji>

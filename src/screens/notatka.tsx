@@ -10,20 +10,39 @@ import {
   uzyjZapisu,
 } from '../capture/formularz';
 import { ListaProjektow } from '../capture/ListaProjektow';
-import { cialoNotatki, NIE_ZAPISANO_NOTATKI, notatkaGotowa } from '../capture/notatka';
+import {
+  cialoNotatki,
+  NIE_ZAPISANO_NOTATKI,
+  notatkaGotowa,
+  polaNotatki,
+  SWIEZA_NOTATKA,
+  type PolaNotatki,
+} from '../capture/notatka';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
+import { uzyjSzkicu } from '../capture/uzyjSzkicu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, uzyjKolorow } from '../shell/motyw';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
 
-// Always a new, empty note: the route's parameters are not read.
+// A new, empty note, or the draft left unsaved: the route's parameters are not read.
 export default function Notatka() {
   const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
-  const zapis = uzyjZapisu(NIE_ZAPISANO_NOTATKI);
-  const [tresc, ustawTresc] = useState('');
-  const [tytul, ustawTytul] = useState('');
+  const [tresc, ustawTresc] = useState(SWIEZA_NOTATKA.tresc);
+  const [tytul, ustawTytul] = useState(SWIEZA_NOTATKA.tytul);
+  const szkic = uzyjSzkicu<PolaNotatki>({
+    rodzaj: 'notatka',
+    pola: { tresc, tytul },
+    swieze: SWIEZA_NOTATKA,
+    czytajPola: polaNotatki,
+    wstaw: (pola) => {
+      ustawTresc(pola.tresc);
+      ustawTytul(pola.tytul);
+    },
+    projekty,
+  });
+  const zapis = uzyjZapisu(NIE_ZAPISANO_NOTATKI, szkic);
 
   const gotowa = projekty.projektId !== null && notatkaGotowa(tresc);
 
@@ -35,7 +54,7 @@ export default function Notatka() {
 
   return (
     <RamaFormularza>
-      <GoraFormularza tytul="NOWA NOTATKA" projekty={projekty} blad={zapis.blad} />
+      <GoraFormularza tytul="NOWA NOTATKA" projekty={projekty} blad={zapis.blad} szkic={szkic} />
       <Etykieta tekst="TREŚĆ" />
       <TextInput
         accessibilityLabel="TREŚĆ"

@@ -13,16 +13,17 @@ import {
 import { ListaProjektow } from '../capture/ListaProjektow';
 import {
   cialoProsby,
-  DNI_ROBOCZE_DOMYSLNIE,
   NIE_WYSLANO_PROSBY,
-  POCZATEK_PROSBY,
+  polaProsby,
+  swiezaProsba,
   terminProsby,
   tytulProsbyDobry,
-  zaDniRobocze,
   type IdOsoby,
   type OsobaProsby,
+  type PolaProsby,
 } from '../capture/prosba';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
+import { uzyjSzkicu } from '../capture/uzyjSzkicu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 
@@ -31,11 +32,27 @@ export { ErrorBoundary } from '../shell/ErrorBoundary';
 export default function Prosba() {
   const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
-  const zapis = uzyjZapisu(NIE_WYSLANO_PROSBY);
-  const [tytul, ustawTytul] = useState(POCZATEK_PROSBY);
+  // The due date is worked out once, when the screen opens.
+  const [swieze] = useState(() => swiezaProsba());
+  const [tytul, ustawTytul] = useState(swieze.tytul);
   const [osoby, ustawOsoby] = useState<OsobaProsby[]>([]);
-  const [osobaId, ustawOsobaId] = useState<IdOsoby | null>(null);
-  const [termin, ustawTermin] = useState(() => zaDniRobocze(DNI_ROBOCZE_DOMYSLNIE));
+  const [osobaId, ustawOsobaId] = useState<IdOsoby | null>(swieze.osobaId);
+  const [termin, ustawTermin] = useState(swieze.termin);
+  const szkic = uzyjSzkicu<PolaProsby>({
+    rodzaj: 'prosba',
+    pola: { tytul, osobaId, termin },
+    swieze,
+    czytajPola: polaProsby,
+    wstaw: (pola) => {
+      ustawTytul(pola.tytul);
+      ustawOsobaId(pola.osobaId);
+      ustawTermin(pola.termin);
+    },
+    projekty,
+  });
+  const zapis = uzyjZapisu(NIE_WYSLANO_PROSBY, szkic);
+  // A person restored from a draft counts only while the list offers them: nobody is asked unseen.
+  const osobaWybrana = osoby.some((o) => o.id === osobaId) ? osobaId : null;
 
   // Once per opening; a failure only leaves the request unassigned.
   useEffect(() => {
@@ -52,13 +69,15 @@ export default function Prosba() {
     const { projektId } = projekty;
     if (projektId === null || !tytulProsbyDobry(tytul)) return;
     void zapis.zapisz(() =>
-      zapisy.wyslijProsbe(cialoProsby({ projektId, tytul, osobaId, termin: terminProsby(termin) })),
+      zapisy.wyslijProsbe(
+        cialoProsby({ projektId, tytul, osobaId: osobaWybrana, termin: terminProsby(termin) }),
+      ),
     );
   }
 
   return (
     <RamaFormularza>
-      <GoraFormularza tytul="NOWA PROŚBA" projekty={projekty} blad={zapis.blad} />
+      <GoraFormularza tytul="NOWA PROŚBA" projekty={projekty} blad={zapis.blad} szkic={szkic} />
       <Etykieta tekst="O CO PROSISZ" />
       <TextInput
         accessibilityLabel="O CO PROSISZ"

@@ -21,6 +21,7 @@ import {
   znaczekDzwonka,
   type StanTablicy,
 } from '../browse/tablica';
+import { szkice } from '../capture/szkiceAplikacji';
 import { uzyjSesji } from '../session';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { KartaStanu } from '../ui/KartaStanu';
@@ -79,6 +80,7 @@ export default function Pulpit() {
 
   const wylogujTelefon = () => {
     void wyczyscWidzet();
+    void szkice.usunWszystkie();
     router.replace('/logowanie');
     void wyloguj().catch(() => undefined);
   };

@@ -16,17 +16,19 @@ import {
   CHWILA_MINELA,
   chwilaSlownie,
   cialoSpotkania,
-  CZAS_TRWANIA_DOMYSLNY,
   CZASY_TRWANIA,
-  jutroRano,
   NIE_ZAPLANOWANO,
   notaWyprzedzenia,
+  polaSpotkania,
+  swiezeSpotkanie,
   wyprzedzenieDla,
   zDnia,
   zGodziny,
   type CzasTrwania,
+  type PolaSpotkania,
 } from '../capture/spotkanie';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
+import { uzyjSzkicu } from '../capture/uzyjSzkicu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { WybieraczChwili } from '../platform/wybieracz';
 import type { RodzajWyboru } from '../platform/typy/wybieracz';
@@ -37,10 +39,24 @@ export { ErrorBoundary } from '../shell/ErrorBoundary';
 export default function Spotkanie() {
   const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
-  const zapis = uzyjZapisu(NIE_ZAPLANOWANO);
-  const [tytul, ustawTytul] = useState('');
-  const [chwila, ustawChwile] = useState(() => jutroRano());
-  const [czasTrwania, ustawCzasTrwania] = useState<CzasTrwania>(CZAS_TRWANIA_DOMYSLNY);
+  // Tomorrow morning is worked out once, when the screen opens.
+  const [swieze] = useState(() => swiezeSpotkanie());
+  const [tytul, ustawTytul] = useState(swieze.tytul);
+  const [chwila, ustawChwile] = useState(() => new Date(swieze.chwila));
+  const [czasTrwania, ustawCzasTrwania] = useState<CzasTrwania>(swieze.czasTrwania);
+  const szkic = uzyjSzkicu<PolaSpotkania>({
+    rodzaj: 'spotkanie',
+    pola: { tytul, chwila: chwila.toISOString(), czasTrwania },
+    swieze,
+    czytajPola: polaSpotkania,
+    wstaw: (pola) => {
+      ustawTytul(pola.tytul);
+      ustawChwile(new Date(pola.chwila));
+      ustawCzasTrwania(pola.czasTrwania);
+    },
+    projekty,
+  });
+  const zapis = uzyjZapisu(NIE_ZAPLANOWANO, szkic);
   // One platform picker at a time, as on the phone, where each is a dialog.
   const [wybor, ustawWybor] = useState<RodzajWyboru | null>(null);
 
@@ -60,7 +76,13 @@ export default function Spotkanie() {
 
   return (
     <RamaFormularza>
-      <GoraFormularza tytul="NOWE SPOTKANIE" projekty={projekty} blad={zapis.blad} bezWczytywania />
+      <GoraFormularza
+        tytul="NOWE SPOTKANIE"
+        projekty={projekty}
+        blad={zapis.blad}
+        szkic={szkic}
+        bezWczytywania
+      />
       <Etykieta tekst="O CZYM" />
       <TextInput
         accessibilityLabel="O CZYM"
