@@ -1,7 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // The one build setting. TARWA_ADRES_API points a build (the preview, the tests) at another server.
 const adresApi = process.env.TARWA_ADRES_API ?? 'https://app.tarwa.pl/api';
+
+// The home-screen widget: 4 × 2 cells when added, resizable; it redraws on its own only when
+// added or resized, and otherwise each time the app writes a new record.
+const widzet: WithAndroidWidgetsParams = {
+  widgets: [
+    {
+      name: 'Tarwa',
+      label: 'Tarwa',
+      description: 'Najbliższe zadania i spotkania',
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      updatePeriodMillis: 0,
+    },
+  ],
+};
 
 const config: ExpoConfig = {
   name: 'Tarwa',
@@ -35,6 +54,7 @@ const config: ExpoConfig = {
         enableBackgroundPlayback: false,
       },
     ],
+    ['react-native-android-widget', widzet],
   ],
   experiments: { typedRoutes: false },
   extra: { adresApi },
