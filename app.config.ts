@@ -38,6 +38,8 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MICROPHONE',
     ],
+    // The native project's template asks for drawing over other apps, which only a debug menu uses.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(process.env.TARWA_GOOGLE_SERVICES ? { googleServicesFile: process.env.TARWA_GOOGLE_SERVICES } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
