@@ -11,9 +11,13 @@ import java.io.FileNotFoundException
 // The app writes it (after a feed, a logout, an expired credential); the widget's
 // task handler, which runs in the same app process, reads it back to draw.
 class WspolnyMagazynModule : Module() {
-  // Writes come from the app and reads from the widget's task; one lock keeps a read
-  // from meeting a write that is half done inside this process.
-  private val zamek = Any()
+  // Expo runs async functions on one queue per app context, so the app's writes land in the
+  // order it made them. Each app context has a queue of its own, though, and a read for the
+  // widget's task may come from another one: the lock, shared by every instance in the
+  // process, keeps a read from meeting a write that is half done.
+  private companion object {
+    val zamek = Any()
+  }
 
   private val plik: AtomicFile
     get() {
