@@ -2,6 +2,6 @@
 // run in a process started for the widget alone, with no screen ever drawn.
 import 'expo-router/entry';
 
-import { zarejestrujWidzet } from './src/widget';
+import { zarejestrujWidzet } from './src/widget/rejestracja';
 
 zarejestrujWidzet();

@@ -1,6 +1,5 @@
 import { wolaj } from '../api';
 import { ekranDomowy, wspolnyMagazyn } from '../platform/wspolnyMagazyn';
-import { utworzObslugeWidzetu } from './obslugaWidzetu';
 import { NAZWA_WIDZETU, narysujWidzet } from './WidokWidzetu';
 import { utworzWidzet } from './widzet';
 
@@ -14,8 +13,3 @@ export const widzet = utworzWidzet({
 });
 
 export const { odswiezWidzet, wyczyscWidzet, magazynDostepny, zapiszDlaWidzetu } = widzet;
-
-/** Called once from the app's entry, before anything renders: the phone may start the app just for the widget. */
-export function zarejestrujWidzet(): void {
-  ekranDomowy.zarejestrujObsluge(utworzObslugeWidzetu({ modul: wspolnyMagazyn }));
-}

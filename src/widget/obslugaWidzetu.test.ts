@@ -2,8 +2,9 @@ import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandlerProps } from 'r
 
 import { ekranDomowy, utworzMagazynWidzetuTestowy } from '../platform/wspolnyMagazyn.node';
 import { drzewa, teksty } from './drzewoTestowe';
-import { wyczyscWidzet, zarejestrujWidzet } from './index';
+import { wyczyscWidzet } from './index';
 import { utworzObslugeWidzetu } from './obslugaWidzetu';
+import { zarejestrujWidzet } from './rejestracja';
 
 // The theme's palettes are plain data; only its hook needs React Native, which plain Node lacks
 // (jest lifts this above the imports).
