@@ -4,8 +4,9 @@ import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 // The one build setting. TARWA_ADRES_API points a build (the preview, the tests) at another server.
 const adresApi = process.env.TARWA_ADRES_API ?? 'https://app.tarwa.pl/api';
 
-// The home-screen widget: 4 × 2 cells when added, resizable; it redraws on its own only when
-// added or resized, and otherwise each time the app writes a new record.
+// The home-screen widget: 4 × 2 cells when added, resizable. It redraws when added or resized and
+// each time the app writes a new record; the hourly update only rewords its dates ("dziś",
+// "jutro", "stan z ...") after midnight, from the stored record, without the network.
 const widzet: WithAndroidWidgetsParams = {
   widgets: [
     {
@@ -17,7 +18,7 @@ const widzet: WithAndroidWidgetsParams = {
       targetCellWidth: 4,
       targetCellHeight: 2,
       resizeMode: 'horizontal|vertical',
-      updatePeriodMillis: 0,
+      updatePeriodMillis: 60 * 60 * 1000,
     },
   ],
 };

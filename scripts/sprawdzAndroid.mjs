@@ -152,7 +152,10 @@ function sprawdzManifest(android) {
     tekstOpisu.includes('android:initialLayout="@layout/rn_widget"'),
     'widżet startuje z układem biblioteki',
   );
-  sprawdz(tekstOpisu.includes('android:updatePeriodMillis="0"'), 'widżet nie budzi telefonu co pół godziny');
+  sprawdz(
+    tekstOpisu.includes('android:updatePeriodMillis="3600000"'),
+    'widżet przerysowuje się sam co godzinę, nie częściej',
+  );
 
   const klasa = path.join(
     android,

@@ -205,7 +205,6 @@ export function WidokWidzetu({ stan, szerokosc, wysokosc, paleta, teraz }: Wlasc
   return (
     <FlexWidget
       clickAction="OPEN_APP"
-      accessibilityLabel="Tarwa"
       style={{
         width: szerokosc,
         height: wysokosc,
