@@ -1,7 +1,27 @@
 import type { ExpoConfig } from 'expo/config';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 // The one build setting. TARWA_ADRES_API points a build (the preview, the tests) at another server.
 const adresApi = process.env.TARWA_ADRES_API ?? 'https://app.tarwa.pl/api';
+
+// The home-screen widget: 4 × 2 cells when added, resizable. It redraws when added or resized and
+// each time the app writes a new record; the hourly update only rewords its dates ("dziś",
+// "jutro", "stan z ...") after midnight, from the stored record, without the network.
+const widzet: WithAndroidWidgetsParams = {
+  widgets: [
+    {
+      name: 'Tarwa',
+      label: 'Tarwa',
+      description: 'Najbliższe zadania i spotkania',
+      minWidth: '250dp',
+      minHeight: '110dp',
+      targetCellWidth: 4,
+      targetCellHeight: 2,
+      resizeMode: 'horizontal|vertical',
+      updatePeriodMillis: 60 * 60 * 1000,
+    },
+  ],
+};
 
 const config: ExpoConfig = {
   name: 'Tarwa',
@@ -19,6 +39,8 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MICROPHONE',
     ],
+    // The native project's template asks for drawing over other apps, which only a debug menu uses.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(process.env.TARWA_GOOGLE_SERVICES ? { googleServicesFile: process.env.TARWA_GOOGLE_SERVICES } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -35,6 +57,7 @@ const config: ExpoConfig = {
         enableBackgroundPlayback: false,
       },
     ],
+    ['react-native-android-widget', widzet],
   ],
   experiments: { typedRoutes: false },
   extra: { adresApi },

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
+import { zrzutyWidzetu } from './zrzutyWidzetu.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WYJSCIE = path.join(KORZEN, 'zrzuty');
@@ -125,6 +126,13 @@ async function main() {
         await zrzut(ekran, `/${ekran}${PARAMETRY[ekran] ?? ''}`, schemat, zalogowany);
       }
     }
+    await zrzutyWidzetu({
+      korzen: KORZEN,
+      wyjscie: WYJSCIE,
+      przegladarka,
+      adresApi: serwer.adresApi,
+      poswiadczenie,
+    });
   } finally {
     await przegladarka.close();
     serwer.zatrzymaj();

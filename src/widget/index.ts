@@ -1,10 +1,15 @@
 import { wolaj } from '../api';
-import { wspolnyMagazyn } from '../platform/wspolnyMagazyn';
+import { ekranDomowy, wspolnyMagazyn } from '../platform/wspolnyMagazyn';
+import { NAZWA_WIDZETU, narysujWidzet } from './WidokWidzetu';
 import { utworzWidzet } from './widzet';
 
 export { zbudujRekord, type RekordWidzetu } from './widzet';
 
-/** The app's one widget feed. */
-export const widzet = utworzWidzet({ wolaj, modul: wspolnyMagazyn });
+/** The app's one widget feed; each record written is drawn on the home screen at once. */
+export const widzet = utworzWidzet({
+  wolaj,
+  modul: wspolnyMagazyn,
+  przerysuj: (json) => ekranDomowy.przerysuj(NAZWA_WIDZETU, (info) => narysujWidzet(json, info)),
+});
 
 export const { odswiezWidzet, wyczyscWidzet, magazynDostepny, zapiszDlaWidzetu } = widzet;

@@ -114,10 +114,15 @@ describe('karmienie widżetu', () => {
     expect(rekord.spotkania.length).toBeGreaterThan(0);
   });
 
+  const modulZ = (dostepny: ModulWspolnegoMagazynu['dostepny']): ModulWspolnegoMagazynu => ({
+    ...utworzMagazynWidzetuTestowy(),
+    dostepny,
+  });
+
   it.each<[string, ModulWspolnegoMagazynu | null]>([
     ['bez modułu', null],
-    ['z dostepny = false', { dostepny: () => false, zapisz: () => undefined }],
-    ['gdy dostepny zawodzi', { dostepny: () => Promise.reject(new Error('x')), zapisz: () => undefined }],
+    ['z dostepny = false', modulZ(() => false)],
+    ['gdy dostepny zawodzi', modulZ(() => Promise.reject(new Error('x')))],
   ])('%s nie wysyła żadnego zapytania', async (_opis, modul) => {
     await przygotuj();
     const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul });
@@ -156,13 +161,147 @@ describe('karmienie widżetu', () => {
   });
 
   it('zapiszDlaWidzetu nie pyta o dostepny', async () => {
-    const zapisy: string[] = [];
+    const modul = utworzMagazynWidzetuTestowy();
+    modul.czynny = false;
     const widzet = utworzWidzet({
       wolaj: () => Promise.reject(new BladApi(500, 'x')),
-      modul: { dostepny: () => false, zapisz: (j) => zapisy.push(j) },
+      modul,
       teraz: () => CHWILA,
     });
     await widzet.wyczyscWidzet();
-    expect(zapisy).toHaveLength(1);
+    expect(modul.zapisy).toHaveLength(1);
   });
+
+  it('serwer oddaje po 25 zadań i spotkań: rekord trzyma pierwsze 20 każdej listy', async () => {
+    const { modul, widzet } = await przygotuj();
+    const odpowiedz = (sciezka: string, cialo: unknown) =>
+      env.serwer.awaria({
+        rodzaj: 'status',
+        sciezka,
+        status: 200,
+        typ: 'application/json',
+        cialo: JSON.stringify(cialo),
+      });
+    odpowiedz(
+      '^/moje/zadania',
+      Array.from({ length: 25 }, (_, i) => ({
+        tytul: `Z${i}`,
+        status: 'otwarte',
+        projekt_nazwa: 'P',
+        termin: null,
+        projekt_kolor: 1,
+      })),
+    );
+    odpowiedz(
+      '^/spotkania-planowane',
+      Array.from({ length: 25 }, (_, i) => ({
+        tytul: `S${i}`,
+        kiedy: CHWILA.toISOString(),
+        odwolane_kiedy: null,
+      })),
+    );
+    await widzet.odswiezWidzet();
+    const rekord = JSON.parse(modul.zapisany!);
+    expect(rekord.zadania.map((z: { tytul: string }) => z.tytul)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `Z${i}`),
+    );
+    expect(rekord.spotkania.map((s: { tytul: string }) => s.tytul)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `S${i}`),
+    );
+  });
+});
+
+describe('karmienie a wylogowanie', () => {
+  const rodzaje = (modul: { zapisy: string[] }) => modul.zapisy.map((j) => JSON.parse(j).zalogowany);
+  /** Resolves once the server has both of a feed's requests, so the feed is surely under way. */
+  async function poZapytaniach(ile: number) {
+    while (env.serwer.dziennik.filter((w) => w.sciezka === '/moje/zadania?limit=20').length < ile)
+      await new Promise((dalej) => setTimeout(dalej, 5));
+  }
+
+  it('karmienie zaczęte przed wylogowaniem nie nadpisuje rekordu wylogowania', async () => {
+    const { modul, widzet } = await przygotuj();
+    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/moje/zadania', ms: 300 });
+    const karmienie = widzet.odswiezWidzet();
+    await poZapytaniach(1);
+    await widzet.wyczyscWidzet();
+    await karmienie;
+    expect(rodzaje(modul)).toEqual([false]);
+    expect(JSON.parse(modul.zapisany!).zalogowany).toBe(false);
+  });
+
+  it('stare karmienie po wylogowaniu i ponownym zalogowaniu: zostaje rekord nowego', async () => {
+    const { modul, widzet } = await przygotuj();
+    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/moje/zadania', ms: 400 });
+    const stare = widzet.odswiezWidzet();
+    await poZapytaniach(1);
+    await widzet.wyczyscWidzet();
+    await widzet.odswiezWidzet();
+    await stare;
+    expect(rodzaje(modul)).toEqual([false, true]);
+    expect(modul.zapisany).toBe(modul.zapisy[1]);
+  });
+
+  it('nakładające się karmienia zapisują oba, zostaje późniejszy zapis', async () => {
+    const { modul } = await przygotuj();
+    let chwila = CHWILA.getTime();
+    const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul, teraz: () => new Date((chwila += 1000)) });
+    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/moje/zadania', ms: 300 });
+    const wolniejsze = widzet.odswiezWidzet();
+    await poZapytaniach(1);
+    await widzet.odswiezWidzet();
+    await wolniejsze;
+    expect(rodzaje(modul)).toEqual([true, true]);
+    expect(modul.zapisany).toBe(modul.zapisy[1]);
+  });
+
+  it('zapis przez moduł, który odpowiada później: wylogowanie w trakcie zapisu karmienia zostaje ostatnie', async () => {
+    const { modul, widzet } = await przygotuj();
+    modul.opoznienieZapisu = 100;
+    const karmienie = widzet.odswiezWidzet();
+    await poZapytaniach(1);
+    while (modul.zapisy.length === 0) await new Promise((dalej) => setTimeout(dalej, 5));
+    await widzet.wyczyscWidzet();
+    await karmienie;
+    expect(rodzaje(modul)).toEqual([true, false]);
+    expect(JSON.parse(modul.zapisany!).zalogowany).toBe(false);
+  });
+});
+
+describe('odświeżanie ekranu domowego', () => {
+  it('po każdym udanym zapisie prosi o przerysowanie tym samym tekstem; nieudany zapis nie przerysowuje', async () => {
+    const { modul } = await przygotuj();
+    const przerysowane: string[] = [];
+    const widzet = utworzWidzet({
+      wolaj: env.klient.wolaj,
+      modul,
+      przerysuj: (json) => przerysowane.push(json),
+      teraz: () => CHWILA,
+    });
+    await widzet.odswiezWidzet();
+    await widzet.wyczyscWidzet();
+    expect(przerysowane).toEqual(modul.zapisy);
+    modul.psujZapis = true;
+    await widzet.wyczyscWidzet();
+    expect(przerysowane).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'rzuca',
+      () => {
+        throw new Error('The package is not linked.');
+      },
+    ],
+    ['odrzuca', () => Promise.reject(new Error('x'))],
+  ])(
+    'przerysowanie, które %s, nie wychodzi na zewnątrz, a rekord jest zapisany',
+    async (_opis, przerysuj) => {
+      const { modul } = await przygotuj();
+      const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul, przerysuj, teraz: () => CHWILA });
+      await expect(widzet.odswiezWidzet()).resolves.toBeUndefined();
+      await expect(widzet.wyczyscWidzet()).resolves.toBeUndefined();
+      expect(JSON.parse(modul.zapisany!).zalogowany).toBe(false);
+    },
+  );
 });

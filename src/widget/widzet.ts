@@ -17,6 +17,8 @@ export interface ZaleznosciWidzetu {
   wolaj: KlientApi['wolaj'];
   /** The native module, or null when the build has none. */
   modul: ModulWspolnegoMagazynu | null;
+  /** Asks the home screen to redraw the widget from the text just written; may fail. */
+  przerysuj?: (json: string) => unknown;
   teraz?: () => Date;
 }
 
@@ -66,7 +68,10 @@ export function zbudujRekord(zadania: unknown, spotkania: unknown, zapisano: Dat
 }
 
 /** The widget feed; its operations never raise. */
-export function utworzWidzet({ wolaj, modul, teraz = () => new Date() }: ZaleznosciWidzetu) {
+export function utworzWidzet({ wolaj, modul, przerysuj, teraz = () => new Date() }: ZaleznosciWidzetu) {
+  // Counts the logged-out records written; a feed that began before the latest one is stale.
+  let wyczyszczen = 0;
+
   async function magazynDostepny(): Promise<boolean> {
     if (!modul) return false;
     try {
@@ -78,14 +83,22 @@ export function utworzWidzet({ wolaj, modul, teraz = () => new Date() }: Zalezno
 
   async function zapiszDlaWidzetu(rekord: RekordWidzetu): Promise<void> {
     if (!modul) return;
+    const json = JSON.stringify(rekord);
     try {
-      await modul.zapisz(JSON.stringify(rekord));
+      await modul.zapisz(json);
     } catch {
       // The widget keeps what it showed; nobody waits for this write.
+      return;
+    }
+    try {
+      await przerysuj?.(json);
+    } catch {
+      // The home screen redraws from the stored record when the widget next updates.
     }
   }
 
   function wyczyscWidzet(): Promise<void> {
+    wyczyszczen += 1;
     return zapiszDlaWidzetu({
       zalogowany: false,
       zapisano: teraz().toISOString(),
@@ -95,10 +108,14 @@ export function utworzWidzet({ wolaj, modul, teraz = () => new Date() }: Zalezno
   }
 
   async function odswiezWidzet(): Promise<void> {
+    const poczatek = wyczyszczen;
     try {
       if (!(await magazynDostepny())) return;
       const [zadania, spotkania] = await Promise.allSettled([wolaj(SCIEZKA_ZADAN), wolaj(SCIEZKA_SPOTKAN)]);
       if (zadania.status === 'fulfilled' && spotkania.status === 'fulfilled') {
+        // The user logged out (or the credential expired) while the answers were on their way:
+        // the logged-out record stays, whoever may have logged in since.
+        if (wyczyszczen !== poczatek) return;
         await zapiszDlaWidzetu(zbudujRekord(zadania.value, spotkania.value, teraz()));
         return;
       }

@@ -1,0 +1,253 @@
+// `npm run check:android`: what can be checked of the native side without the Android SDK.
+// Prebuilds the Android project offline in a copy of the repository (in a temporary folder, removed
+// afterwards), then checks the generated manifest and widget files, Expo's autolinking of the local
+// module and the widget library, and that the prebuild warned about nothing. Compiling the Kotlin and
+// Java, merging the libraries' manifests and running the widget take a phone build.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PAKIET = 'pl.tarwa.telefon';
+
+// Every permission of the generated manifest, each with the reason the app holds it.
+const UPRAWNIENIA = {
+  'android.permission.RECORD_AUDIO': 'nagrywanie spotkań',
+  'android.permission.CAMERA': 'zdjęcia',
+  'android.permission.POST_NOTIFICATIONS': 'powiadomienia',
+  'android.permission.FOREGROUND_SERVICE': 'nagrywanie przy zgaszonym ekranie',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE': 'usługa nagrywania typu mikrofon',
+  'android.permission.INTERNET': 'serwer Tarwy',
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'tryb dźwięku nagrywania (expo-audio)',
+  'android.permission.VIBRATE': 'wibracja powiadomień na Androidzie 7 (expo-notifications)',
+  // Asked by the gallery's permission request on Android 12 and older only.
+  'android.permission.READ_EXTERNAL_STORAGE': 'galeria zdjęć do Androida 12',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'galeria zdjęć do Androida 12',
+};
+const TYLKO_DO_ANDROIDA_12 = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const bledy = [];
+const sprawdz = (warunek, opis) => {
+  console.log(`${warunek ? 'ok  ' : 'BŁĄD'} ${opis}`);
+  if (!warunek) bledy.push(opis);
+};
+
+function uruchom(polecenie, argumenty, cwd) {
+  const wynik = spawnSync(polecenie, argumenty, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return { kod: wynik.status, wyjscie: `${wynik.stdout}\n${wynik.stderr}` };
+}
+
+/** The repository's files as git sees them (tracked or new, not ignored), copied; node_modules linked. */
+function skopiujRepozytorium(cel) {
+  const lista = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: KORZEN,
+    encoding: 'utf8',
+  });
+  if (lista.status !== 0) throw new Error('git ls-files nie przeszło.');
+  for (const plik of lista.stdout.split('\0').filter(Boolean)) {
+    const zrodlo = path.join(KORZEN, plik);
+    if (existsSync(zrodlo)) cpSync(zrodlo, path.join(cel, plik));
+  }
+  symlinkSync(path.join(KORZEN, 'node_modules'), path.join(cel, 'node_modules'), 'dir');
+}
+
+const stanGita = () =>
+  spawnSync('git', ['status', '--porcelain', '--ignored'], { cwd: KORZEN, encoding: 'utf8' }).stdout;
+
+/** The `<tag .../>` or `<tag ...>` openings of a manifest, with their attributes. */
+function elementy(xml, tag) {
+  return [...xml.matchAll(new RegExp(`<${tag}\\s([^>]*?)/?>`, 'g'))].map((m) =>
+    Object.fromEntries([...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+}
+
+/** The whole `<tag ...>...</tag>` block whose opening carries the text given. */
+function blok(xml, tag, zawiera) {
+  return [...xml.matchAll(new RegExp(`<${tag}\\s[^>]*>[\\s\\S]*?</${tag}>`, 'g'))]
+    .map((m) => m[0])
+    .find((b) => b.slice(0, b.indexOf('>')).includes(zawiera));
+}
+
+function sprawdzManifest(android) {
+  const sciezka = path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
+  sprawdz(existsSync(sciezka), 'prebuild wygenerował AndroidManifest.xml');
+  if (!existsSync(sciezka)) return;
+  const xml = readFileSync(sciezka, 'utf8');
+
+  // An entry marked for removal strips the permission from the libraries' manifests too.
+  const uprawnienia = elementy(xml, 'uses-permission').filter((u) => u['tools:node'] !== 'remove');
+  const nazwy = uprawnienia.map((u) => u['android:name']);
+  for (const [nazwa, powod] of Object.entries(UPRAWNIENIA).slice(0, 6))
+    sprawdz(nazwy.includes(nazwa), `uprawnienie ${nazwa} (${powod})`);
+  const zbedne = nazwy.filter((n) => !(n in UPRAWNIENIA));
+  sprawdz(
+    zbedne.length === 0,
+    `żadnego uprawnienia, którego aplikacja nie używa${zbedne.length ? `: ${zbedne.join(', ')}` : ''}`,
+  );
+  for (const nazwa of TYLKO_DO_ANDROIDA_12) {
+    const u = uprawnienia.find((x) => x['android:name'] === nazwa);
+    sprawdz(!u || u['android:maxSdkVersion'] === '32', `${nazwa} tylko do Androida 12 (maxSdkVersion 32)`);
+  }
+
+  const nagrywanie = elementy(xml, 'service').find(
+    (s) => s['android:name'] === 'expo.modules.audio.service.AudioRecordingService',
+  );
+  sprawdz(
+    nagrywanie?.['android:foregroundServiceType'] === 'microphone',
+    'usługa nagrywania z typem microphone',
+  );
+  sprawdz(
+    elementy(xml, 'service').some(
+      (s) =>
+        s['android:name'] === 'com.reactnativeandroidwidget.RNWidgetCollectionService' &&
+        s['android:permission'] === 'android.permission.BIND_REMOTEVIEWS',
+    ),
+    'usługa list widżetu, dostępna tylko systemowi (BIND_REMOTEVIEWS)',
+  );
+
+  const odbiornik = blok(xml, 'receiver', 'android:name=".widget.Tarwa"') ?? '';
+  sprawdz(odbiornik !== '', 'odbiornik widżetu .widget.Tarwa');
+  sprawdz(
+    /android:exported="false"/.test(odbiornik.slice(0, odbiornik.indexOf('>'))),
+    'odbiornik widżetu niewystawiony innym aplikacjom',
+  );
+  sprawdz(
+    odbiornik.includes('android.appwidget.action.APPWIDGET_UPDATE'),
+    'odbiornik przyjmuje APPWIDGET_UPDATE',
+  );
+  sprawdz(odbiornik.includes(`${PAKIET}.WIDGET_CLICK`), 'odbiornik przyjmuje dotknięcia widżetu');
+  sprawdz(
+    /<meta-data android:name="android.appwidget.provider" android:resource="@xml\/widgetprovider_tarwa"\/>/.test(
+      odbiornik,
+    ),
+    'odbiornik wskazuje opis widżetu @xml/widgetprovider_tarwa',
+  );
+
+  const aktywnosc = blok(xml, 'activity', 'android:name=".MainActivity"') ?? '';
+  sprawdz(
+    /<data android:scheme="tarwa"\/>/.test(aktywnosc),
+    'schemat tarwa:// otwiera aplikację (dotknięcia wierszy widżetu)',
+  );
+
+  const opis = path.join(android, 'app', 'src', 'main', 'res', 'xml', 'widgetprovider_tarwa.xml');
+  const tekstOpisu = existsSync(opis) ? readFileSync(opis, 'utf8') : '';
+  sprawdz(
+    /<appwidget-provider[\s\S]*android:minWidth="\d+dp"[\s\S]*android:minHeight="\d+dp"/.test(tekstOpisu),
+    'opis widżetu z najmniejszym rozmiarem',
+  );
+  sprawdz(
+    tekstOpisu.includes('android:resizeMode="horizontal|vertical"'),
+    'widżet można powiększać w obie strony',
+  );
+  sprawdz(
+    tekstOpisu.includes('android:initialLayout="@layout/rn_widget"'),
+    'widżet startuje z układem biblioteki',
+  );
+  sprawdz(
+    tekstOpisu.includes('android:updatePeriodMillis="3600000"'),
+    'widżet przerysowuje się sam co godzinę, nie częściej',
+  );
+
+  const klasa = path.join(
+    android,
+    'app',
+    'src',
+    'main',
+    'java',
+    ...PAKIET.split('.'),
+    'widget',
+    'Tarwa.java',
+  );
+  sprawdz(
+    existsSync(klasa) && /class Tarwa extends RNWidgetProvider/.test(readFileSync(klasa, 'utf8')),
+    'klasa dostawcy widżetu Tarwa dziedziczy po RNWidgetProvider',
+  );
+}
+
+function sprawdzAutolinkowanie(kopia) {
+  const expo = uruchom('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], kopia);
+  let moduly = [];
+  try {
+    moduly = JSON.parse(expo.wyjscie.slice(expo.wyjscie.indexOf('{'))).modules;
+  } catch {
+    // Reported below as not resolved.
+  }
+  const nasz = moduly.find((m) => m.packageName === 'wspolny-magazyn');
+  const projekt = nasz?.projects?.[0];
+  sprawdz(
+    Boolean(projekt?.modules?.some((m) => m.classifier === 'pl.tarwa.wspolnymagazyn.WspolnyMagazynModule')),
+    'autolinkowanie Expo znajduje moduł WspolnyMagazyn (modules/wspolny-magazyn)',
+  );
+  sprawdz(
+    Boolean(projekt && existsSync(path.join(projekt.sourceDir, 'build.gradle'))),
+    'moduł WspolnyMagazyn ma swój projekt Gradle',
+  );
+
+  // The widget library is a React Native library rather than an Expo module: Expo links those
+  // through its React Native config.
+  const rn = uruchom(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'],
+    kopia,
+  );
+  let zaleznosci = {};
+  try {
+    zaleznosci = JSON.parse(rn.wyjscie.slice(rn.wyjscie.indexOf('{'))).dependencies;
+  } catch {
+    // Reported below as not resolved.
+  }
+  const widzet = zaleznosci['react-native-android-widget']?.platforms?.android;
+  sprawdz(
+    widzet?.packageInstance === 'new AndroidWidgetPackage()',
+    'autolinkowanie znajduje bibliotekę widżetu (react-native-android-widget)',
+  );
+}
+
+function sprawdzOstrzezenia(wyjscie) {
+  // Until expo-system-ui is installed, Expo warns that the system's light/dark setting cannot reach
+  // the native root view; installing it removes both the warning and this allowance.
+  const dozwolone = existsSync(path.join(KORZEN, 'node_modules', 'expo-system-ui'))
+    ? []
+    : [/^» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature\.$/];
+  const ostrzezenia = wyjscie
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => /^»|warn|⚠|deprecat/i.test(l))
+    .filter((l) => !dozwolone.some((d) => d.test(l)));
+  sprawdz(
+    ostrzezenia.length === 0,
+    `prebuild bez ostrzeżeń${ostrzezenia.length ? `:\n  ${ostrzezenia.join('\n  ')}` : ''}`,
+  );
+}
+
+const przed = stanGita();
+const kopia = mkdtempSync(path.join(tmpdir(), 'tarwa-android-'));
+try {
+  skopiujRepozytorium(kopia);
+  const prebuild = uruchom('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], kopia);
+  sprawdz(
+    prebuild.kod === 0,
+    `expo prebuild -p android --no-install (offline) kończy się powodzeniem${prebuild.kod === 0 ? '' : `:\n${prebuild.wyjscie}`}`,
+  );
+  sprawdzOstrzezenia(prebuild.wyjscie);
+  sprawdzManifest(path.join(kopia, 'android'));
+  sprawdzAutolinkowanie(kopia);
+} finally {
+  rmSync(kopia, { recursive: true, force: true });
+}
+sprawdz(stanGita() === przed, 'repozytorium bez zmian');
+
+if (bledy.length) {
+  console.error(`check:android: ${bledy.length} nie przeszło.`);
+  process.exit(1);
+}
+console.log('check:android: wszystko przeszło.');
