@@ -1,4 +1,5 @@
 import { BladApi } from '../api/bledy';
+import { segmentSciezki } from '../api/sciezki';
 import { tekstBledu } from '../api/tekstBledu';
 import type { PobierzDoPliku } from '../platform/typy/pobieranie';
 import type { Pliki } from '../platform/typy/pliki';
@@ -36,7 +37,7 @@ export function utworzPobieranieZalacznikow({
   adres,
   czasBezPostepuMs = CZAS_BEZ_POSTEPU_MS,
 }: ZaleznosciPobierania): PobierzZalacznik {
-  async function pobierzZCzasem(zalacznikId: string, token: string | null, plik: string) {
+  async function pobierzZCzasem(segment: string, token: string | null, plik: string) {
     const przerwanie = new AbortController();
     let minalCzas = false;
     let zegar: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +51,7 @@ export function utworzPobieranieZalacznikow({
     naPostep();
     try {
       return await pobierzDoPliku({
-        adres: `${adres}/zalaczniki/${encodeURIComponent(zalacznikId)}/plik`,
+        adres: `${adres}/zalaczniki/${segment}/plik`,
         naglowki: token ? { Authorization: `Bearer ${token}` } : {},
         plik,
         sygnal: przerwanie.signal,
@@ -65,8 +66,8 @@ export function utworzPobieranieZalacznikow({
   }
 
   return async (id, nazwa) => {
-    // An address resolves "." and ".." (encoded or not) as path steps, so such an id would fetch another path.
-    if (id === '.' || id === '..') throw new Error(BRAK_PLIKU);
+    const segment = segmentSciezki(id);
+    if (segment === null) throw new Error(BRAK_PLIKU);
     const token = await pobierzToken();
     const folder = pliki.w(pliki.podreczny, bezpiecznaNazwa(id));
     const cel = pliki.w(folder, bezpiecznaNazwa(nazwa));
@@ -76,7 +77,7 @@ export function utworzPobieranieZalacznikow({
     const tymczasowy = pliki.w(folder, `~pobieranie-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`);
     await pliki.utworz(tymczasowy);
     try {
-      const odp = await pobierzZCzasem(id, token, tymczasowy);
+      const odp = await pobierzZCzasem(segment, token, tymczasowy);
       if (odp.status < 200 || odp.status > 299) {
         throw new BladApi(odp.status, tekstBledu(odp.status, odp.tresc));
       }

@@ -1,4 +1,5 @@
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import { lista, rekord } from './odczyt';
 import { tekstBleduOdhaczenia, type ZadanieListy } from './zadania';
 
@@ -39,8 +40,7 @@ export function utworzOdhaczanie({
         Array.isArray(dane) ? lista(dane).filter((w) => rekord(w).id !== id) : dane,
       );
       try {
-        // Encoded so that a text id cannot reach another path.
-        await wolaj(`/zadania/${encodeURIComponent(String(id))}`, {
+        await wolaj(`/zadania/${wSciezce(id)}`, {
           metoda: 'PATCH',
           cialo: JSON.stringify({ status: 'zrobione' }),
         });

@@ -1,5 +1,6 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import type { Aparat } from '../platform/typy/aparat';
 import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
@@ -83,7 +84,7 @@ export function utworzZdjecia({
     await pliki.kopiuj(zdjecie.uri, kopia);
     try {
       const odp = await wyslijPlik({
-        adres: `${klient.adres}/projekty/${encodeURIComponent(String(projektId))}/pliki`,
+        adres: `${klient.adres}/projekty/${wSciezce(projektId)}/pliki`,
         plik: kopia,
         pole: 'plik',
         pola: {},
@@ -104,7 +105,7 @@ export function utworzZdjecia({
 
   async function odczytaj(zalacznikId: unknown): Promise<Odczyt> {
     const odp = await klient.wolaj<{ tytul?: unknown; znakow?: unknown }>(
-      `/zalaczniki/${encodeURIComponent(String(zalacznikId))}/odczytaj`,
+      `/zalaczniki/${wSciezce(zalacznikId)}/odczytaj`,
       { metoda: 'POST' },
     );
     return {

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import {
   rodzajPodgladu,
   zapiszNaTelefonie,
 } from '../attachments';
+import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
@@ -28,14 +29,8 @@ interface KomunikatZapisu {
   dobry: boolean;
 }
 
-/** A query parameter as one text; a repeated one counts as absent. */
-const jedenTekst = (wartosc: unknown) => (typeof wartosc === 'string' ? wartosc : undefined);
-
 export default function EkranPliku() {
-  const parametry = useLocalSearchParams();
-  const id = jedenTekst(parametry.id);
-  const nazwa = jedenTekst(parametry.nazwa);
-  const typ = jedenTekst(parametry.typ);
+  const { id, nazwa, typ } = uzyjParametrowTrasy('id', 'nazwa', 'typ');
   // New parameters are a new file: the held state starts over.
   return <ZawartoscPliku key={JSON.stringify([id, nazwa, typ])} id={id} nazwa={nazwa} typ={typ} />;
 }

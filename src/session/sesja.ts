@@ -1,5 +1,6 @@
 import { BladApi, wiadomoscBledu } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import type { RejestracjaUrzadzenia } from './urzadzenie';
 
 export type StanSesji =
@@ -78,7 +79,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     await rejestracja.odepnijUrzadzenie();
     try {
       const id = await klient.pobierzIdTokenu();
-      if (id) await klient.wolaj(`/tokeny/${encodeURIComponent(id)}/uniewaznienie`, { metoda: 'POST' });
+      if (id) await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST' });
     } catch {
       // The credential is forgotten on the phone whatever the server heard.
     }
