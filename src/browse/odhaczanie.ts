@@ -14,6 +14,8 @@ export interface ZaleznosciOdhaczania {
   ladowanie: () => LadowanieListy;
   ustawBaner(tekst: string | null): void;
   ustawCzekajace(idy: ReadonlySet<unknown>): void;
+  /** Whether the screen is still shown: a tick-off that fails after it closed reloads and reports nothing. */
+  otwarty?: () => boolean;
 }
 
 export interface Odhaczanie {
@@ -26,6 +28,7 @@ export function utworzOdhaczanie({
   ladowanie,
   ustawBaner,
   ustawCzekajace,
+  otwarty = () => true,
 }: ZaleznosciOdhaczania): Odhaczanie {
   const czekajace = new Set<unknown>();
   const zglos = () => ustawCzekajace(new Set(czekajace));
@@ -45,8 +48,9 @@ export function utworzOdhaczanie({
           cialo: JSON.stringify({ status: 'zrobione' }),
         });
       } catch (blad) {
+        if (!otwarty()) return;
         await ladowanie().wczytajPonownie();
-        ustawBaner(tekstBleduOdhaczenia(tytul, blad));
+        if (otwarty()) ustawBaner(tekstBleduOdhaczenia(tytul, blad));
       } finally {
         czekajace.delete(id);
         zglos();

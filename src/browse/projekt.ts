@@ -1,5 +1,6 @@
 import { segmentSciezki } from '../api/sciezki';
 import { trasa } from '../notifications/trasyParametrow';
+import { calkowitaAlbo, chwilaAlbo } from './odczyt';
 
 export const ZAKLADKI_PROJEKTU = [
   { etykieta: 'Wiedza', klucz: 'wiedza' },
@@ -83,7 +84,8 @@ export interface PlikZakladki {
 /** Size, uploader, day of upload (already worded, or null) and the unavailable mark, joined by " · ". */
 export function podpisPliku(plik: PlikZakladki, dzienUtworzenia: string | null): string {
   const czesci: string[] = [];
-  if (typeof plik.rozmiar_bajtow === 'number') czesci.push(rozmiarPliku(plik.rozmiar_bajtow));
+  const rozmiar = calkowitaAlbo(plik.rozmiar_bajtow);
+  if (rozmiar !== null) czesci.push(rozmiarPliku(rozmiar));
   const wgral = tekst(plik.wgral_nazwa);
   if (wgral !== null) czesci.push(wgral);
   if (dzienUtworzenia !== null) czesci.push(dzienUtworzenia);
@@ -104,8 +106,4 @@ export function podpisArkusza(
 }
 
 /** A server time stamp as a point in time, or null when it does not read as one. */
-export function chwila(w: unknown): Date | null {
-  if (typeof w !== 'string') return null;
-  const d = new Date(w);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+export const chwila = chwilaAlbo;

@@ -1,6 +1,7 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
+import { calkowitaAlbo, tekstAlbo } from '../browse/odczyt';
 import type { Aparat } from '../platform/typy/aparat';
 import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
@@ -26,7 +27,8 @@ export interface PrzygotowaneZdjecie {
 
 export interface Odczyt {
   tytul: string;
-  znakow: number;
+  /** Null when the answer gives no whole number ≥ 0. */
+  znakow: number | null;
 }
 
 /**
@@ -109,8 +111,8 @@ export function utworzZdjecia({
       { metoda: 'POST' },
     );
     return {
-      tytul: typeof odp?.tytul === 'string' ? odp.tytul : '',
-      znakow: typeof odp?.znakow === 'number' ? odp.znakow : 0,
+      tytul: tekstAlbo(odp?.tytul),
+      znakow: calkowitaAlbo(odp?.znakow),
     };
   }
 

@@ -30,12 +30,13 @@ export default function Powiadomienia() {
     pobranie.stan.rodzaj === 'gotowe' ? pobranie.stan.dane : undefined,
   );
   const zywy = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set back on every mount, for effects that run twice.
+    zywy.current = true;
+    return () => {
       zywy.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   async function otworz(p: PozycjaPowiadomienia) {
     // An id that no path can carry sends nothing: "." would otherwise mark every notification read.
