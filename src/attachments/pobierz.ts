@@ -3,7 +3,7 @@ import { segmentSciezki } from '../api/sciezki';
 import { tekstBledu } from '../api/tekstBledu';
 import type { PobierzDoPliku } from '../platform/typy/pobieranie';
 import type { Pliki } from '../platform/typy/pliki';
-import { bezpiecznaNazwa } from './nazwy';
+import { folderZalacznika, nazwaWPamieci } from './nazwy';
 
 /** How long a download may go without any byte arriving. */
 export const CZAS_BEZ_POSTEPU_MS = 30_000;
@@ -69,8 +69,8 @@ export function utworzPobieranieZalacznikow({
     const segment = segmentSciezki(id);
     if (segment === null) throw new Error(BRAK_PLIKU);
     const token = await pobierzToken();
-    const folder = pliki.w(pliki.podreczny, bezpiecznaNazwa(id));
-    const cel = pliki.w(folder, bezpiecznaNazwa(nazwa));
+    const folder = pliki.w(pliki.podreczny, folderZalacznika(id));
+    const cel = pliki.w(folder, nazwaWPamieci(nazwa));
     // Any file under the target name is the cached attachment, so a download only ever lands there whole.
     if (await pliki.istnieje(cel)) return cel;
     // "~" never comes out of bezpiecznaNazwa, so the temporary name cannot be taken for a cached file.

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { wiadomoscBledu } from '../api';
+import { wiadomoscBezSciezki } from '../api/sciezki';
 import {
   adresObrazu,
   czytajTekstPodgladu,
@@ -67,7 +67,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         }
       } catch (blad) {
         if (otwarty.current) {
-          ustawFaze({ faza: 'blad', powod: wiadomoscBledu(blad) || 'Nie udało się pobrać pliku.' });
+          ustawFaze({ faza: 'blad', powod: wiadomoscBezSciezki(blad) || 'Nie udało się pobrać pliku.' });
         }
       }
     })();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wiadomoscBledu } from '../api';
+import { wiadomoscBezSciezki } from '../api/sciezki';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
@@ -51,7 +51,7 @@ export default function Zdjecie() {
       const zdjecie = await zdjecia.przygotuj(zrodlo);
       if (zdjecie) gdyOtwarty(() => ustawFaze({ rodzaj: 'wybrane', ...zdjecie }));
     } catch (b) {
-      gdyOtwarty(() => ustawBlad(wiadomoscBledu(b) || 'Nie udało się otworzyć aparatu.'));
+      gdyOtwarty(() => ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się otworzyć aparatu.'));
     }
   }
 
@@ -67,7 +67,7 @@ export default function Zdjecie() {
     } catch (b) {
       gdyOtwarty(() => {
         ustawFaze(wybrane);
-        ustawBlad(wiadomoscBledu(b) || 'Nie udało się wysłać zdjęcia.');
+        ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się wysłać zdjęcia.');
       });
     } finally {
       wTrakcie.current = false;
@@ -86,7 +86,7 @@ export default function Zdjecie() {
     } catch (b) {
       gdyOtwarty(() => {
         ustawFaze(wyslane);
-        ustawBlad(wiadomoscBledu(b) || 'Nie udało się odczytać zdjęcia.');
+        ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się odczytać zdjęcia.');
       });
     } finally {
       wTrakcie.current = false;
