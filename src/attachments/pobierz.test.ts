@@ -71,7 +71,7 @@ describe('pobierzZalacznik', () => {
     ]);
     expect(wszystko().sort()).toEqual([
       path.join('podreczny', '7', 'a_.._.._b'),
-      path.join('podreczny', 'a_b_c', '.._.._x'),
+      expect.stringMatching(/^podreczny\/a_b_c~[0-9a-f]{16}\/\.\._\.\._x$/),
     ]);
   });
 

@@ -92,7 +92,8 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         czas_audio_s: String(wpis.sekund),
         czas_zegara_s: String(wpis.sekund),
       };
-      let adres = `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId ?? '')}/fragmenty`;
+      let adres =
+        wpis.nagranieId === null ? '' : `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/fragmenty`;
       if (wpis.nagranieId === null) {
         adres = `${zal.adres}/projekty/${wSciezce(wpis.projektId)}/nagrania/fragmenty`;
         pola.tytul = wpis.tytul;
