@@ -69,6 +69,36 @@ describe('ekrany rysują dziwne odpowiedzi bez surowych wartości', () => {
     bezSmieci();
   });
 
+  it('kalendarz: termin spoza kalendarza bez znacznika; projekt o id „..” otwiera się jako brak projektu', async () => {
+    await podaj('^/kalendarz\\?', {
+      dzisiaj: '2024-13-45',
+      zalegle: [
+        {
+          id: 1,
+          tytul: 'Stare',
+          projekt_nazwa: {},
+          projekt_kolor: 0,
+          projekt_id: '..',
+          termin: '2024-02-30',
+        },
+      ],
+      w_zakresie: [],
+    });
+    await renderujEkran('/kalendarz', { zalogowany: true });
+    expect(await screen.findByRole('header', { name: 'Zaległe (1)' }, CZEKAJ)).toBeTruthy();
+    expect(screen.queryByText(/po terminie|wczoraj/)).toBeNull();
+    bezSmieci();
+    fireEvent.press(screen.getByText('Stare'));
+    expect(
+      await screen.findByText(
+        'Nie wiadomo, o który projekt chodzi — wróć do listy i wejdź jeszcze raz.',
+        {},
+        CZEKAJ,
+      ),
+    ).toBeTruthy();
+    expect((await wyslane('GET')).filter((s) => s.startsWith('/projekty') || s === '/')).toEqual([]);
+  });
+
   it('spotkania: odwołane wartością inną niż tekst, długość poza zakresem, zła data', async () => {
     await podaj('^/spotkania-planowane', [
       { id: 1, tytul: 'Narada', kiedy: '2026-02-30T10:00:00Z', czas_trwania_min: 1e308, odwolane_kiedy: 0 },
