@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { wiadomoscBezSciezki } from '../api/sciezki';
+import { segmentSciezki, wiadomoscBezSciezki } from '../api/sciezki';
 import {
   adresObrazu,
   czytajTekstPodgladu,
@@ -38,8 +38,10 @@ export default function EkranPliku() {
 function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?: string }) {
   const kolory = uzyjKolorow();
   const router = useRouter();
+  // "." and ".." name no file: no path can carry them.
+  const znany = segmentSciezki(id) !== null;
   const [faza, ustawFaze] = useState<Faza>(() =>
-    id ? { faza: 'pobieram' } : { faza: 'blad', powod: 'Nie wiadomo, o który plik chodzi.' },
+    znany ? { faza: 'pobieram' } : { faza: 'blad', powod: 'Nie wiadomo, o który plik chodzi.' },
   );
   const [plik, ustawPlik] = useState<string | null>(null);
   const [otwieram, ustawOtwieram] = useState(false);
@@ -49,7 +51,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
 
   useEffect(() => {
     otwarty.current = true;
-    if (!id) return;
+    if (!znany || id === undefined) return;
     (async () => {
       try {
         const pobrany = await pobierzZalacznik(id, nazwa);
@@ -74,7 +76,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
     return () => {
       otwarty.current = false;
     };
-  }, [id, nazwa, typ]);
+  }, [id, nazwa, typ, znany]);
 
   async function zapisz() {
     if (!plik) return;
