@@ -180,6 +180,8 @@ export async function uruchomSerwer(opcje: OpcjeSerwera = {}): Promise<SerwerPro
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    // Long ids reach the routes (and the request log) instead of a bare 414 from the router.
+    routerOptions: { maxParamLength: 20_000 },
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true } },
   });
   app.setErrorHandler((blad: FastifyError | BladSerwera, _req, odp) => {

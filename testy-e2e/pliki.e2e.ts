@@ -50,3 +50,18 @@ it.each(['light', 'dark'] as const)(
     await strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).waitFor();
   },
 );
+
+it('„Otwórz w innej aplikacji” oddaje plik o typie strony jako pobranie, nie jako stronę aplikacji', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  const otwarteKarty: string[] = [];
+  strona.context().on('page', (karta) => otwarteKarty.push(karta.url()));
+  await strona.goto(`/plik?id=303&nazwa=${encodeURIComponent('Notatki z narad.md')}&typ=text%2Fhtml`);
+  await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
+  const [pobranie] = await Promise.all([
+    strona.waitForEvent('download'),
+    strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).click(),
+  ]);
+  expect(pobranie.suggestedFilename()).toBe('Notatki_z_narad.md');
+  await strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).waitFor();
+  expect(otwarteKarty).toEqual([]);
+});

@@ -6,14 +6,15 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { notatkaMarkdown } from '../../serwer-probny/dane/bajtyPlikow';
 import { renderujEkran } from '../../testy/renderuj';
+import { trasa } from '../notifications/trasyParametrow';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 import { wyborFolderu } from '../platform/folderUzytkownika.node';
 import { pliki } from '../platform/pliki.node';
 import { udostepnianie } from '../platform/udostepnianie.node';
 import { MAKS_ZNAKOW } from './podglad';
 
-const adres = (id: string, nazwa: string, typ: string) =>
-  `/plik?id=${encodeURIComponent(id)}&nazwa=${encodeURIComponent(nazwa)}&typ=${encodeURIComponent(typ)}`;
+// Built as the project's files tab builds it.
+const adres = (id: string, nazwa: string, typ: string) => trasa('/plik', { id, nazwa, typ });
 const przycisk = (nazwa: string) => screen.getByRole('button', { name: nazwa });
 const pobrania = async () => (await dziennikSerwera()).filter((w) => w.sciezka.startsWith('/zalaczniki/'));
 const UCIETY = 'To jest początek pliku. Całość otwórz w innej aplikacji.';
@@ -78,6 +79,12 @@ describe('ekran pliku', () => {
 
   it.each([
     ['bez id', '/plik?nazwa=a.txt', 'Nie wiadomo, o który plik chodzi.', 0],
+    [
+      'id „..”, którego żadna ścieżka nie uniesie',
+      adres('..', 'x.txt', 'text/plain'),
+      'Nie wiadomo, o który plik chodzi.',
+      0,
+    ],
     ['nieznany plik', adres('999', 'x.txt', 'text/plain'), 'Nie ma takiego pliku.', 1],
     [
       'plik niedostępny na serwerze',

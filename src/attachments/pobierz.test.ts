@@ -71,8 +71,36 @@ describe('pobierzZalacznik', () => {
     ]);
     expect(wszystko().sort()).toEqual([
       path.join('podreczny', '7', 'a_.._.._b'),
-      path.join('podreczny', 'a_b_c', '.._.._x'),
+      expect.stringMatching(/^podreczny\/a_b_c~[0-9a-f]{16}\/\.\._\.\._x$/),
     ]);
+  });
+
+  it('gives ids that share a safe name a file each, each from its own request', async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierz } = przygotuj();
+    env.serwer.awaria({
+      rodzaj: 'status',
+      sciezka: '^/zalaczniki/umowa%2F2/',
+      status: 200,
+      cialo: 'pierwsza',
+    });
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/zalaczniki/umowa_2/', status: 200, cialo: 'druga' });
+    const pierwsza = await pobierz('umowa/2', 'umowa.txt');
+    const druga = await pobierz('umowa_2', 'umowa.txt');
+    expect(await readFile(pierwsza, 'utf8')).toBe('pierwsza');
+    expect(await readFile(druga, 'utf8')).toBe('druga');
+    expect(zapytaniaOPlik().map((w) => w.sciezka)).toEqual([
+      '/zalaczniki/umowa%2F2/plik',
+      '/zalaczniki/umowa_2/plik',
+    ]);
+  });
+
+  it('stores a name of 128 Polish letters under a name the file system takes, extension kept', async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierz } = przygotuj();
+    const plik = await pobierz('305', `${'ż'.repeat(128)}.pdf`);
+    expect(path.basename(plik)).toBe(`${'ż'.repeat(125)}.pdf`);
+    expect(await readFile(plik)).toEqual(env.serwer.dane.zalaczniki.lista.find((z) => z.id === 305)!.bajty);
   });
 
   it.each(['..', '.'])('refuses the id %j, which an address would resolve as a path step', async (id) => {

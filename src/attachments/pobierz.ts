@@ -1,8 +1,9 @@
 import { BladApi } from '../api/bledy';
+import { segmentSciezki } from '../api/sciezki';
 import { tekstBledu } from '../api/tekstBledu';
 import type { PobierzDoPliku } from '../platform/typy/pobieranie';
 import type { Pliki } from '../platform/typy/pliki';
-import { bezpiecznaNazwa } from './nazwy';
+import { folderZalacznika, nazwaWPamieci } from './nazwy';
 
 /** How long a download may go without any byte arriving. */
 export const CZAS_BEZ_POSTEPU_MS = 30_000;
@@ -36,7 +37,7 @@ export function utworzPobieranieZalacznikow({
   adres,
   czasBezPostepuMs = CZAS_BEZ_POSTEPU_MS,
 }: ZaleznosciPobierania): PobierzZalacznik {
-  async function pobierzZCzasem(zalacznikId: string, token: string | null, plik: string) {
+  async function pobierzZCzasem(segment: string, token: string | null, plik: string) {
     const przerwanie = new AbortController();
     let minalCzas = false;
     let zegar: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +51,7 @@ export function utworzPobieranieZalacznikow({
     naPostep();
     try {
       return await pobierzDoPliku({
-        adres: `${adres}/zalaczniki/${encodeURIComponent(zalacznikId)}/plik`,
+        adres: `${adres}/zalaczniki/${segment}/plik`,
         naglowki: token ? { Authorization: `Bearer ${token}` } : {},
         plik,
         sygnal: przerwanie.signal,
@@ -65,18 +66,18 @@ export function utworzPobieranieZalacznikow({
   }
 
   return async (id, nazwa) => {
-    // An address resolves "." and ".." (encoded or not) as path steps, so such an id would fetch another path.
-    if (id === '.' || id === '..') throw new Error(BRAK_PLIKU);
+    const segment = segmentSciezki(id);
+    if (segment === null) throw new Error(BRAK_PLIKU);
     const token = await pobierzToken();
-    const folder = pliki.w(pliki.podreczny, bezpiecznaNazwa(id));
-    const cel = pliki.w(folder, bezpiecznaNazwa(nazwa));
+    const folder = pliki.w(pliki.podreczny, folderZalacznika(id));
+    const cel = pliki.w(folder, nazwaWPamieci(nazwa));
     // Any file under the target name is the cached attachment, so a download only ever lands there whole.
     if (await pliki.istnieje(cel)) return cel;
     // "~" never comes out of bezpiecznaNazwa, so the temporary name cannot be taken for a cached file.
     const tymczasowy = pliki.w(folder, `~pobieranie-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`);
     await pliki.utworz(tymczasowy);
     try {
-      const odp = await pobierzZCzasem(id, token, tymczasowy);
+      const odp = await pobierzZCzasem(segment, token, tymczasowy);
       if (odp.status < 200 || odp.status > 299) {
         throw new BladApi(odp.status, tekstBledu(odp.status, odp.tresc));
       }

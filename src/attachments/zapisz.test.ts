@@ -62,10 +62,10 @@ describe('zapiszNaTelefonie', () => {
     expect(await zapisz(path.join(korzen, 'p'), 'a.txt', 'text/plain')).toEqual({ rodzaj: 'blad', powod });
   });
 
-  it('reports a downloaded file that has gone', async () => {
+  it('reports a downloaded file that has gone, without naming its place on the phone', async () => {
     const { zapisz, korzen } = przygotuj();
     const wynik = await zapisz(path.join(korzen, 'nie-ma'), 'a.txt', 'text/plain');
-    expect(wynik).toEqual({ rodzaj: 'blad', powod: expect.stringMatching(/ENOENT/) });
+    expect(wynik).toEqual({ rodzaj: 'blad', powod: 'Nie udało się zapisać pliku.' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { wiadomoscBledu } from '../api/bledy';
+import { wiadomoscBezSciezki } from '../api/sciezki';
 import type { WybierzFolder } from '../platform/typy/folderUzytkownika';
 import type { Pliki } from '../platform/typy/pliki';
 import { bezpiecznaNazwa } from './nazwy';
@@ -39,7 +39,7 @@ export function utworzZapisNaTelefonie({
       }
       return { rodzaj: 'zapisano' };
     } catch (blad) {
-      return { rodzaj: 'blad', powod: wiadomoscBledu(blad) || 'Nie udało się zapisać pliku.' };
+      return { rodzaj: 'blad', powod: wiadomoscBezSciezki(blad) || 'Nie udało się zapisać pliku.' };
     }
   };
 }

@@ -9,6 +9,7 @@ import {
   tekstKomorki,
   type Kolumna,
   type Komorka,
+  tytulKartyWiersza,
   type MapaKomorek,
   type WierszArkusza,
 } from './arkusz';
@@ -87,7 +88,7 @@ export function KartaWiersza({
         >
           <Wstecz napis="‹ Wróć do wierszy" etykieta="Zamknij wiersz" naDotyk={naZamknij} />
           <Text accessibilityRole="header" style={[PISMO.tytul, { color: kolory.atrament }]}>
-            {`Wiersz ${wiersz.nr}`}
+            {tytulKartyWiersza(wiersz)}
           </Text>
           {ile > 0 && (
             <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{`z ${ile} na tej stronie`}</Text>

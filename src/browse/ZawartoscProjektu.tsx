@@ -17,12 +17,11 @@ import {
   widoczneWpisy,
   type KluczZakladki,
 } from './projekt';
+import { dataDzienna, tekstAlbo as tekst, tekstLubNull } from './odczyt';
 import { trasaProjektu } from './wiedza';
 
 type Rzecz = Record<string, unknown>;
 
-const tekst = (w: unknown) => (typeof w === 'string' ? w : '');
-const tekstLubNull = (w: unknown) => (typeof w === 'string' ? w : null);
 const klucz = (r: Rzecz, i: number) => `${String(r.id)}:${i}`;
 
 function dzienChwili(w: unknown): string | null {
@@ -32,8 +31,8 @@ function dzienChwili(w: unknown): string | null {
 
 /** A day-only text as a local day, or null when it is not one. */
 function dzienDaty(w: unknown): Date | null {
-  if (typeof w !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(w)) return null;
-  return zDatyDziennej(w);
+  const data = dataDzienna(w);
+  return data === null ? null : zDatyDziennej(data);
 }
 
 function Wiedza({ lista }: { lista: Rzecz[] }) {

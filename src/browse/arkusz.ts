@@ -1,15 +1,18 @@
+import { calkowitaAlbo, liczbaAlbo, lista } from './odczyt';
+
 /** From this many rows in one answer the screen says that the rest is in the web application. */
 export const LIMIT_WIERSZY = 100;
 
 export interface Kolumna {
   id: unknown;
-  nr: number;
+  /** Null when the answer's number is not a whole number ≥ 0: no cell is found for it. */
+  nr: number | null;
   naglowek: string;
 }
 
 export interface WierszArkusza {
   id: unknown;
-  nr: number;
+  nr: number | null;
 }
 
 export interface Komorka {
@@ -37,14 +40,13 @@ export type MapaKomorek = ReadonlyMap<string, Komorka>;
 
 export const klucz = (nrWiersza: unknown, nrKolumny: unknown) => `${nrWiersza}:${nrKolumny}`;
 
-const lista = (w: unknown): unknown[] => (Array.isArray(w) ? w : []);
 const rekord = (w: unknown): w is Record<string, unknown> => w !== null && typeof w === 'object';
 
 export function czytajKolumny(dane: OdpowiedzArkusza): Kolumna[] | null {
   if (!Array.isArray(dane.kolumny)) return null;
   return dane.kolumny.filter(rekord).map((k) => ({
     id: k.id,
-    nr: k.nr as number,
+    nr: calkowitaAlbo(k.nr),
     naglowek: typeof k.naglowek === 'string' ? k.naglowek : '',
   }));
 }
@@ -52,7 +54,7 @@ export function czytajKolumny(dane: OdpowiedzArkusza): Kolumna[] | null {
 export const czytajWiersze = (dane: OdpowiedzArkusza): WierszArkusza[] =>
   lista(dane.wiersze)
     .filter(rekord)
-    .map((w) => ({ id: w.id, nr: w.nr as number }));
+    .map((w) => ({ id: w.id, nr: calkowitaAlbo(w.nr) }));
 
 export const czytajKomorki = (dane: OdpowiedzArkusza): Komorka[] =>
   lista(dane.komorki).filter(rekord) as unknown as Komorka[];
@@ -60,7 +62,11 @@ export const czytajKomorki = (dane: OdpowiedzArkusza): Komorka[] =>
 /** Row:column to cell, over the cells of one loaded sheet. */
 export function mapaKomorek(komorki: readonly Komorka[]): MapaKomorek {
   const mapa = new Map<string, Komorka>();
-  for (const k of komorki) mapa.set(klucz(k.nr_wiersza, k.nr_kolumny), k);
+  for (const k of komorki) {
+    // A cell without a usable place would answer for rows or columns without a number.
+    if (calkowitaAlbo(k.nr_wiersza) !== null && calkowitaAlbo(k.nr_kolumny) !== null)
+      mapa.set(klucz(k.nr_wiersza, k.nr_kolumny), k);
+  }
   return mapa;
 }
 
@@ -73,7 +79,8 @@ export const tekstLiczby = (n: number) => String(n).replace('.', ',');
 export function tekstKomorki(k: Komorka | undefined): string {
   if (!k) return '';
   if (typeof k.wartosc_tekst === 'string' && k.wartosc_tekst !== '') return k.wartosc_tekst;
-  if (typeof k.wartosc_liczba === 'number') return tekstLiczby(k.wartosc_liczba);
+  const liczba = liczbaAlbo(k.wartosc_liczba);
+  if (liczba !== null) return tekstLiczby(liczba);
   if (typeof k.wartosc_data === 'string') return k.wartosc_data;
   return '';
 }
@@ -84,7 +91,7 @@ function teksty(wiersz: WierszArkusza, kolumny: readonly Kolumna[], mapa: MapaKo
 
 export function tytulWiersza(wiersz: WierszArkusza, kolumny: readonly Kolumna[], mapa: MapaKomorek): string {
   const pierwszy = teksty(wiersz, kolumny, mapa)[0];
-  return pierwszy ? pierwszy : `Wiersz ${wiersz.nr}`;
+  return pierwszy ? pierwszy : tytulKartyWiersza(wiersz);
 }
 
 /** The first two filled columns after the first, each with its header exactly as received. */
@@ -107,8 +114,17 @@ export function podtytulArkusza(dane: OdpowiedzArkusza): string {
     .join(' · ');
 }
 
+/** "Wiersz 3", or "Wiersz" alone when the row has no usable number. */
+export const tytulKartyWiersza = (wiersz: WierszArkusza) =>
+  wiersz.nr === null ? 'Wiersz' : `Wiersz ${wiersz.nr}`;
+
 export const etykietaPola = (kolumna: Kolumna) =>
-  (kolumna.naglowek !== '' ? kolumna.naglowek : `Kolumna ${kolumna.nr}`).toUpperCase();
+  (kolumna.naglowek !== ''
+    ? kolumna.naglowek
+    : kolumna.nr === null
+      ? 'Kolumna'
+      : `Kolumna ${kolumna.nr}`
+  ).toUpperCase();
 
 export function zapisKomorkiNaMiejscu(dane: OdpowiedzArkusza, zapisana: Komorka): OdpowiedzArkusza | null {
   const kolumna = (czytajKolumny(dane) ?? []).find((k) => k.id === zapisana.kolumna_id);

@@ -1,4 +1,5 @@
 import { doDatyDziennej, dzien, ileDo, nazwaDnia, zDatyDziennej } from '../ui/daty';
+import { trasa } from '../notifications/trasyParametrow';
 import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
 
 export const ZAKRESY_KALENDARZA: readonly { etykieta: string; wartosc: number }[] = [
@@ -82,5 +83,4 @@ export function etykietaDnia(termin: string, dzisiaj: Date): string {
 export const znacznikZaleglego = (termin: string | null, dzisiaj: Date) =>
   termin === null ? undefined : ileDo(zDatyDziennej(termin), dzisiaj);
 
-export const trasaProjektuZKalendarza = (projektId: unknown) =>
-  `/projekt?id=${encodeURIComponent(String(projektId))}`;
+export const trasaProjektuZKalendarza = (projektId: unknown) => trasa('/projekt', { id: projektId });

@@ -8,7 +8,7 @@ const env = zSerwerem();
 const SCIEZKA = '/moje/zadania?limit=200';
 
 /** The tick-off over the real client, with a minimal loader and a log of what the screen would see. */
-async function przygotuj() {
+async function przygotuj({ otwarty = () => true }: { otwarty?: () => boolean } = {}) {
   const { klient } = env;
   await zalogujKlienta(klient);
   let stan: StanPobrania<unknown> = await pobierzStan(klient.wolaj, SCIEZKA);
@@ -26,6 +26,7 @@ async function przygotuj() {
     }),
     ustawBaner: (tekst) => zdarzenia.push(`baner: ${tekst}`),
     ustawCzekajace: (idy) => zdarzenia.push(`czeka: ${[...idy].join(',')}`),
+    otwarty,
   });
   const zadania = () => (stan.rodzaj === 'gotowe' ? pokazaneZadania(odczytajZadania(stan.dane)) : []);
   const zadanie = (id: number) => zadania().find((z) => z.id === id) as ZadanieListy;
@@ -118,4 +119,15 @@ it('20 sekund bez odpowiedzi to tekst braku połączenia, nie tekst o czasie', a
   expect(zdarzenia.at(-2)).toBe(
     'baner: Nie udało się odhaczyć „Poprawić rzut parteru po uwagach inwestora" — brak połączenia z Tarwą.',
   );
+});
+
+it('nieudane odhaczenie po zamknięciu ekranu: bez ponownego wczytania i bez banera', async () => {
+  let otwarty = true;
+  const { odhaczanie, zdarzenia, zadanie } = await przygotuj({ otwarty: () => otwarty });
+  env.serwer.awaria({ rodzaj: 'status', sciezka: '^/zadania/', status: 500, cialo: '' });
+  const trwa = odhaczanie.odhacz(zadanie(101));
+  otwarty = false;
+  await trwa;
+  expect(zdarzenia).toEqual(['baner: null', 'czeka: 101', 'czeka: ']);
+  expect(env.serwer.dziennik.map((w) => `${w.metoda} ${w.sciezka}`)).toEqual(['PATCH /zadania/101']);
 });

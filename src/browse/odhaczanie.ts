@@ -1,4 +1,5 @@
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import { lista, rekord } from './odczyt';
 import { tekstBleduOdhaczenia, type ZadanieListy } from './zadania';
 
@@ -13,6 +14,8 @@ export interface ZaleznosciOdhaczania {
   ladowanie: () => LadowanieListy;
   ustawBaner(tekst: string | null): void;
   ustawCzekajace(idy: ReadonlySet<unknown>): void;
+  /** Whether the screen is still shown: a tick-off that fails after it closed reloads and reports nothing. */
+  otwarty?: () => boolean;
 }
 
 export interface Odhaczanie {
@@ -25,6 +28,7 @@ export function utworzOdhaczanie({
   ladowanie,
   ustawBaner,
   ustawCzekajace,
+  otwarty = () => true,
 }: ZaleznosciOdhaczania): Odhaczanie {
   const czekajace = new Set<unknown>();
   const zglos = () => ustawCzekajace(new Set(czekajace));
@@ -39,14 +43,14 @@ export function utworzOdhaczanie({
         Array.isArray(dane) ? lista(dane).filter((w) => rekord(w).id !== id) : dane,
       );
       try {
-        // Encoded so that a text id cannot reach another path.
-        await wolaj(`/zadania/${encodeURIComponent(String(id))}`, {
+        await wolaj(`/zadania/${wSciezce(id)}`, {
           metoda: 'PATCH',
           cialo: JSON.stringify({ status: 'zrobione' }),
         });
       } catch (blad) {
+        if (!otwarty()) return;
         await ladowanie().wczytajPonownie();
-        ustawBaner(tekstBleduOdhaczenia(tytul, blad));
+        if (otwarty()) ustawBaner(tekstBleduOdhaczenia(tytul, blad));
       } finally {
         czekajace.delete(id);
         zglos();

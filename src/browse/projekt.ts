@@ -1,3 +1,7 @@
+import { segmentSciezki } from '../api/sciezki';
+import { trasa } from '../notifications/trasyParametrow';
+import { calkowitaAlbo, chwilaAlbo } from './odczyt';
+
 export const ZAKLADKI_PROJEKTU = [
   { etykieta: 'Wiedza', klucz: 'wiedza' },
   { etykieta: 'Zadania', klucz: 'zadania' },
@@ -26,9 +30,11 @@ export function etykietaWiedzy(typ: unknown): string {
     : klucz.replaceAll('_', ' ').toUpperCase();
 }
 
-/** The tab's request; the id goes in encoded, so that no value from a link can point at another path. */
-export const sciezkaZakladki = (id: string, zakladka: KluczZakladki) =>
-  `/projekty/${encodeURIComponent(id)}/${zakladka}`;
+/** The tab's request, or undefined for an id that no path can carry (the screen then says it lacks one). */
+export function sciezkaZakladki(id: string, zakladka: KluczZakladki): string | undefined {
+  const segment = segmentSciezki(id);
+  return segment === null ? undefined : `/projekty/${segment}/${zakladka}`;
+}
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -47,12 +53,12 @@ const tekst = (w: unknown): string | null => (typeof w === 'string' ? w : null);
 export function trasaPliku(plik: { id?: unknown; nazwa?: unknown; typ_mime?: unknown }): string {
   const nazwa = tekst(plik.nazwa) ?? 'plik';
   const typ = tekst(plik.typ_mime) ?? '';
-  return `/plik?id=${encodeURIComponent(String(plik.id))}&nazwa=${encodeURIComponent(nazwa)}&typ=${encodeURIComponent(typ)}`;
+  return trasa('/plik', { id: plik.id, nazwa, typ });
 }
 
 export function trasaArkusza(arkusz: { id?: unknown; nazwa?: unknown }): string {
   const nazwa = tekst(arkusz.nazwa) ?? '';
-  return `/arkusz?id=${encodeURIComponent(String(arkusz.id))}&nazwa=${encodeURIComponent(nazwa)}`;
+  return trasa('/arkusz', { id: arkusz.id, nazwa });
 }
 
 export function widoczneWpisy<T extends { status?: unknown }>(wpisy: readonly T[]): T[] {
@@ -78,7 +84,8 @@ export interface PlikZakladki {
 /** Size, uploader, day of upload (already worded, or null) and the unavailable mark, joined by " · ". */
 export function podpisPliku(plik: PlikZakladki, dzienUtworzenia: string | null): string {
   const czesci: string[] = [];
-  if (typeof plik.rozmiar_bajtow === 'number') czesci.push(rozmiarPliku(plik.rozmiar_bajtow));
+  const rozmiar = calkowitaAlbo(plik.rozmiar_bajtow);
+  if (rozmiar !== null) czesci.push(rozmiarPliku(rozmiar));
   const wgral = tekst(plik.wgral_nazwa);
   if (wgral !== null) czesci.push(wgral);
   if (dzienUtworzenia !== null) czesci.push(dzienUtworzenia);
@@ -99,8 +106,4 @@ export function podpisArkusza(
 }
 
 /** A server time stamp as a point in time, or null when it does not read as one. */
-export function chwila(w: unknown): Date | null {
-  if (typeof w !== 'string') return null;
-  const d = new Date(w);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+export const chwila = chwilaAlbo;

@@ -58,7 +58,7 @@ describe('odczyt spotkań', () => {
   it.each([
     ['null: stoi', null, false],
     ['brak pola: stoi', undefined, false],
-    ['zły typ: stoi', 0, false],
+    ['inny typ niż tekst: odwołane', 0, true],
     ['chwila: odwołane', '2026-05-03T10:00:00.000Z', true],
   ])('odwolane_kiedy %s', (_opis, odwolane_kiedy, odwolane) => {
     expect(odczytajSpotkania([{ id: 1, odwolane_kiedy }])[0].odwolane).toBe(odwolane);

@@ -1,6 +1,6 @@
 import type { StanPobrania } from '../ui/pobranie';
 import { dzien, godzina, nazwaDnia } from '../ui/daty';
-import { liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
+import { calkowitaAlbo, chwilaAlbo, liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
 
 export type ZakresSpotkan = 'nadchodzace' | 'wszystkie';
 
@@ -45,18 +45,17 @@ export const sciezkaSpotkan = (zakres: ZakresSpotkan) => `/spotkania-planowane?z
 export function odczytajSpotkania(dane: unknown): SpotkanieListy[] {
   return lista(dane).map((wartosc) => {
     const s = rekord(wartosc);
-    const kiedy = typeof s.kiedy === 'string' ? new Date(s.kiedy) : null;
     return {
       id: s.id,
       tytul: tekstAlbo(s.tytul),
-      kiedy: kiedy && !Number.isNaN(kiedy.getTime()) ? kiedy : null,
-      czas_trwania_min: liczbaAlbo(s.czas_trwania_min),
+      kiedy: chwilaAlbo(s.kiedy),
+      czas_trwania_min: calkowitaAlbo(s.czas_trwania_min),
       projekt_id: s.projekt_id,
       uczestnicy: lista(s.uczestnicy)
         .map((u) => tekstAlbo(rekord(u).imie_nazwisko))
         .filter((n) => n !== ''),
-      // Only a moment marks a called-off meeting; null, absent or a wrong type count as standing.
-      odwolane: typeof s.odwolane_kiedy === 'string',
+      // Any value but null marks a called-off meeting; only an absent or null one stands.
+      odwolane: s.odwolane_kiedy !== undefined && s.odwolane_kiedy !== null,
     };
   });
 }

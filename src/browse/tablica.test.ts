@@ -52,7 +52,8 @@ describe('tablica', () => {
     [{}, null],
     [{ termin: null }, null],
     [{ termin: '2026-06-07' }, '2026-06-07'],
-    [{ termin: 5 }, '5'],
+    [{ termin: 5 }, null],
+    [{ termin: { dzien: 1 } }, null],
   ])('termin zadania %p czyta się jako %p', (reszta, termin) => {
     expect(
       tablicaZOdpowiedzi({ grupy: [{ status: 'otwarte', zadania: [zad(1, reszta)] }] }).zadania[0].termin,

@@ -1,5 +1,6 @@
 import type { KlientApi } from '../api/klient';
 import { komunikatBledu } from '../ui/pobranie';
+import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from './odczyt';
 
 export interface ZadanieTablicy {
   id: unknown;
@@ -18,12 +19,13 @@ type Rekord = Record<string, unknown>;
 const ZAMKNIETE = new Set(['zrobione', 'odrzucone']);
 const jestRekordem = (x: unknown): x is Rekord => x !== null && typeof x === 'object' && !Array.isArray(x);
 const lista = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
-const tekst = (x: unknown): string =>
-  typeof x === 'string' ? x : x === undefined || x === null ? '' : String(x);
-
 function zadanie(z: Rekord): ZadanieTablicy {
-  const termin = typeof z.termin === 'string' || typeof z.termin === 'number' ? String(z.termin) : null;
-  return { id: z.id, tytul: tekst(z.tytul), projekt_nazwa: tekst(z.projekt_nazwa), termin };
+  return {
+    id: z.id,
+    tytul: tekst(z.tytul),
+    projekt_nazwa: tekst(z.projekt_nazwa),
+    termin: tekstLubNull(z.termin),
+  };
 }
 
 /** The open tasks of a board answer: closed groups dropped, the rest joined in the server's order. */
@@ -48,8 +50,8 @@ export async function wczytajTablice(wolaj: KlientApi['wolaj']): Promise<StanTab
 /** The unread count of a count answer; 0 when it carries none. */
 export function licznikZOdpowiedzi(odp: unknown): number {
   const wartosc = jestRekordem(odp) ? odp.nieprzeczytane : undefined;
-  const liczba = typeof wartosc === 'number' || typeof wartosc === 'string' ? Number(wartosc) : NaN;
-  return Number.isFinite(liczba) ? liczba : 0;
+  const liczba = typeof wartosc === 'string' && wartosc.trim() !== '' ? Number(wartosc) : wartosc;
+  return calkowitaAlbo(liczba) ?? 0;
 }
 
 /** The bell's badge text, or null for no badge. */

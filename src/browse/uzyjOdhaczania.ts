@@ -15,8 +15,21 @@ export function uzyjOdhaczania(ladowanie: LadowanieListy, wolaj: KlientApi['wola
   useEffect(() => {
     obecne.current = ladowanie;
   });
+  const otwarty = useRef(true);
+  useEffect(() => {
+    otwarty.current = true;
+    return () => {
+      otwarty.current = false;
+    };
+  }, []);
   const [odhaczanie] = useState(() =>
-    utworzOdhaczanie({ wolaj, ladowanie: () => obecne.current, ustawBaner, ustawCzekajace }),
+    utworzOdhaczanie({
+      wolaj,
+      ladowanie: () => obecne.current,
+      ustawBaner,
+      ustawCzekajace,
+      otwarty: () => otwarty.current,
+    }),
   );
   return { baner, czekajace, odhacz: (zadanie: ZadanieListy) => void odhaczanie.odhacz(zadanie) };
 }

@@ -1,3 +1,6 @@
+import { wZapytaniu } from '../api/sciezki';
+import { trasa } from '../notifications/trasyParametrow';
+
 /** How long the field must stay unchanged before its text becomes the search term. */
 export const OPOZNIENIE_SZUKANIA_MS = 400;
 /** Shorter terms search nothing; counted in UTF-16 code units, as the field counts them. */
@@ -71,7 +74,7 @@ export const terminZPola = (tekstPola: string) => tekstPola.trim();
 /** The search request for a term, or none below the threshold. */
 export function sciezkaSzukania(termin: string): string | undefined {
   if (termin.length < NAJKROTSZA_FRAZA) return undefined;
-  return `/szukaj?q=${encodeURIComponent(termin)}`;
+  return `/szukaj?q=${wZapytaniu(termin)}`;
 }
 
 /** One letter typed (read from the field as it stands, not the delayed term). */
@@ -80,7 +83,5 @@ export const pokazacPodpowiedz = (tekstPola: string) => tekstPola.trim().length 
 /**
  * The project screen's route. The id is encoded as well: a text id with "&" or "#" would otherwise cut the query.
  */
-export function trasaProjektu(id: unknown, nazwa: unknown): string {
-  const n = typeof nazwa === 'string' ? nazwa : '';
-  return `/projekt?id=${encodeURIComponent(String(id))}&nazwa=${encodeURIComponent(n)}`;
-}
+export const trasaProjektu = (id: unknown, nazwa: unknown) =>
+  trasa('/projekt', { id, nazwa: typeof nazwa === 'string' ? nazwa : '' });

@@ -1,5 +1,6 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import type { Komorka } from './arkusz';
 
 export const BRAK_POLACZENIA_PRZY_ZAPISIE =
@@ -17,8 +18,8 @@ export interface ZapisKomorek {
 
 export function utworzZapisKomorek({ wolaj }: { wolaj: KlientApi['wolaj'] }): ZapisKomorek {
   return {
-    zapisz: (arkuszId, komorka, wartosc) =>
-      wolaj(`/arkusze/${encodeURIComponent(arkuszId)}/komorki/${encodeURIComponent(String(komorka.id))}`, {
+    zapisz: async (arkuszId, komorka, wartosc) =>
+      wolaj(`/arkusze/${wSciezce(arkuszId)}/komorki/${wSciezce(komorka.id)}`, {
         metoda: 'PUT',
         cialo: JSON.stringify({ wartosc, wersja: komorka.wersja ?? null }),
       }),

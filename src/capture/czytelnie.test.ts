@@ -8,6 +8,11 @@ describe('czytelnie', () => {
     ['lista bez msg jest pomijana', '{"detail":[{"loc":["x"]},3],"komunikat":"Później"}', 'Później'],
     ['HTML po odstępach', ' \n<html><body>Błąd</body></html>', 'Serwer odpowiedział błędem 502.'],
     ['zwykły tekst: pierwsze 200 znaków', 'a'.repeat(300), 'a'.repeat(200)],
+    [
+      'cięcie po całych znakach, nie w połowie emoji',
+      'a'.repeat(199) + '😀'.repeat(5),
+      'a'.repeat(199) + '😀',
+    ],
     ['puste ciało', '', 'Serwer odpowiedział błędem 502.'],
     ['JSON null jak zwykły tekst', 'null', 'null'],
     ['liczba na wierzchu', '42', 'Serwer odpowiedział błędem 502.'],

@@ -19,7 +19,12 @@ export function czytelnie(tresc: string, status: number): string {
     wartosc = null;
   }
   if (wartosc === null) {
-    return tresc !== '' && !tresc.trimStart().startsWith('<') ? tresc.slice(0, ZNAKOW_TEKSTU) : zapasowy;
+    // By code points, so that a cut never splits a character in two.
+    return tresc !== '' && !tresc.trimStart().startsWith('<')
+      ? Array.from(tresc.slice(0, ZNAKOW_TEKSTU * 2))
+          .slice(0, ZNAKOW_TEKSTU)
+          .join('')
+      : zapasowy;
   }
   if (typeof wartosc === 'object') {
     for (const czlon of ['detail', 'blad', 'komunikat'] as const) {

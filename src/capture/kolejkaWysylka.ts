@@ -1,5 +1,6 @@
 import { BladApi } from '../api/bledy';
 import type { OpcjeWolania } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijZapytanie } from '../platform/typy/siec';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
@@ -31,7 +32,6 @@ const ZA_DUZY =
 export type PoFragmencie = WpisKolejki | null;
 
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
-const wSciezce = (id: number | string) => encodeURIComponent(String(id));
 
 async function token(pobierzToken: () => Promise<string | null>): Promise<string> {
   const t = await pobierzToken();
@@ -92,7 +92,8 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         czas_audio_s: String(wpis.sekund),
         czas_zegara_s: String(wpis.sekund),
       };
-      let adres = `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId ?? '')}/fragmenty`;
+      let adres =
+        wpis.nagranieId === null ? '' : `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/fragmenty`;
       if (wpis.nagranieId === null) {
         adres = `${zal.adres}/projekty/${wSciezce(wpis.projektId)}/nagrania/fragmenty`;
         pola.tytul = wpis.tytul;

@@ -1,4 +1,5 @@
 import type { KlientApi } from '../api';
+import { wSciezce } from '../api/sciezki';
 import { BladOdpowiedzi } from './bledy';
 import type { cialoNotatki } from './notatka';
 import { czytajOsoby, type cialoProsby, type OsobaProsby } from './prosba';
@@ -28,8 +29,7 @@ export function utworzZapisy({ wolaj }: { wolaj: KlientApi['wolaj'] }): Zapisy {
     }
   };
   return {
-    zapiszNotatke: (projektId, cialo) =>
-      wyslij(`/projekty/${encodeURIComponent(String(projektId))}/notatki`, cialo),
+    zapiszNotatke: async (projektId, cialo) => wyslij(`/projekty/${wSciezce(projektId)}/notatki`, cialo),
     wyslijProsbe: (cialo) => wyslij('/zadania', cialo),
     zaplanujSpotkanie: (cialo) => wyslij('/spotkania-planowane', cialo),
     async pobierzOsoby() {

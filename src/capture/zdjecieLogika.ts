@@ -1,5 +1,7 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
+import { calkowitaAlbo, tekstAlbo } from '../browse/odczyt';
 import type { Aparat } from '../platform/typy/aparat';
 import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
@@ -40,7 +42,8 @@ export interface PrzygotowaneZdjecie {
 
 export interface Odczyt {
   tytul: string;
-  znakow: number;
+  /** Null when the answer gives no whole number ≥ 0. */
+  znakow: number | null;
 }
 
 /**
@@ -98,7 +101,7 @@ export function utworzZdjecia({
     await pliki.kopiuj(zdjecie.uri, kopia);
     try {
       const odp = await wyslijPlik({
-        adres: `${klient.adres}/projekty/${encodeURIComponent(String(projektId))}/pliki`,
+        adres: `${klient.adres}/projekty/${wSciezce(projektId)}/pliki`,
         plik: kopia,
         pole: 'plik',
         pola: {},
@@ -121,7 +124,7 @@ export function utworzZdjecia({
     let odp;
     try {
       odp = await klient.wolaj<{ tytul?: unknown; znakow?: unknown }>(
-        `/zalaczniki/${encodeURIComponent(String(zalacznikId))}/odczytaj`,
+        `/zalaczniki/${wSciezce(zalacznikId)}/odczytaj`,
         { metoda: 'POST' },
       );
     } catch (blad) {
@@ -129,8 +132,8 @@ export function utworzZdjecia({
       throw blad instanceof SyntaxError ? new BladOdpowiedzi(NIEOCZEKIWANY_ODCZYT) : blad;
     }
     return {
-      tytul: typeof odp?.tytul === 'string' ? odp.tytul : '',
-      znakow: typeof odp?.znakow === 'number' ? odp.znakow : 0,
+      tytul: tekstAlbo(odp?.tytul),
+      znakow: calkowitaAlbo(odp?.znakow),
     };
   }
 

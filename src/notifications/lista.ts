@@ -1,3 +1,4 @@
+import { chwilaAlbo } from '../browse/odczyt';
 import { dzien } from '../ui/daty';
 
 /** A notification as the list shows it; fields of the wrong type count as absent. */
@@ -15,9 +16,8 @@ export interface PozycjaPowiadomienia {
 const tekst = (w: unknown) => (typeof w === 'string' ? w : '');
 
 function dzienUtworzenia(utworzono: unknown): string {
-  if (typeof utworzono !== 'string') return '';
-  const chwila = new Date(utworzono);
-  return Number.isNaN(chwila.getTime()) ? '' : dzien(chwila);
+  const chwila = chwilaAlbo(utworzono);
+  return chwila === null ? '' : dzien(chwila);
 }
 
 /** The answer of GET /powiadomienia split into unread and read, each in the answer's order. */

@@ -15,8 +15,8 @@ describe('odnośnik → trasa w aplikacji', () => {
     [
       'id zakodowane już w odnośniku idzie bez zmian',
       '/projekty/a%20b',
-      '/projekt?id=a%2520b',
-      '/projekt?id=a%2520b',
+      '/projekt?id=a~2520b',
+      '/projekt?id=a~2520b',
     ],
     ['zadanie', '/zadania/12', '/zadania', '/zadania'],
     ['komentarze zadania', '/zadania/12/komentarze', null, SKRZYNKA],

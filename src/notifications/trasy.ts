@@ -1,11 +1,13 @@
+import { trasa } from './trasyParametrow';
+
 /** Where a tap goes when its link leads to no screen of its own. */
 export const SKRZYNKA = '/powiadomienia';
 
 // Anchored at the start and case-sensitive; an id is one or more characters other than "/".
 const REGULY: { wzor: RegExp; trasa: (id: string) => string }[] = [
-  { wzor: /^\/projekty\/([^/]+)(?:\/[\s\S]*)?$/, trasa: (id) => `/projekt?id=${encodeURIComponent(id)}` },
+  { wzor: /^\/projekty\/([^/]+)(?:\/[\s\S]*)?$/, trasa: (id) => trasa('/projekt', { id }) },
   { wzor: /^\/zadania\/[^/]+$/, trasa: () => '/zadania' },
-  { wzor: /^\/notatki\/([^/]+)$/, trasa: (id) => `/notatka?id=${encodeURIComponent(id)}` },
+  { wzor: /^\/notatki\/([^/]+)$/, trasa: (id) => trasa('/notatka', { id }) },
 ];
 
 /**

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -15,8 +14,10 @@ import {
   type Komorka,
   type OdpowiedzArkusza,
 } from '../browse/arkusz';
+import { segmentSciezki } from '../api/sciezki';
 import { KartaWiersza } from '../browse/KartaWiersza';
 import { Wstecz } from '../browse/Wstecz';
+import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { KartaStanu } from '../ui/KartaStanu';
@@ -27,13 +28,14 @@ import { uzyjPobrania } from '../ui/uzyjPobrania';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
 
-const jedna = (w: string | string[] | undefined) => (typeof w === 'string' && w !== '' ? w : undefined);
+const jedna = (w: string | undefined) => (w === '' ? undefined : w);
 const rekord = (w: unknown): w is Record<string, unknown> =>
   w !== null && typeof w === 'object' && !Array.isArray(w);
 
 function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefined }) {
   const kolory = uzyjKolorow();
-  const pobranie = uzyjPobrania<unknown>(id === undefined ? undefined : `/arkusze/${encodeURIComponent(id)}`);
+  const segment = segmentSciezki(id);
+  const pobranie = uzyjPobrania<unknown>(segment === null ? undefined : `/arkusze/${segment}`);
   const { stan, podmien, wczytajPonownie } = pobranie;
   const [otwarty, ustawOtwarty] = useState<unknown>(null);
 
@@ -73,7 +75,7 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
       naOdswiez={() => void pobranie.odswiez()}
       przedTytulem={<Wstecz />}
     >
-      {id === undefined ? (
+      {segment === null ? (
         <Text style={[PISMO.tresc, { color: kolory.zly }]}>
           Nie wiadomo, o który arkusz chodzi — wróć do projektu i wejdź jeszcze raz.
         </Text>
@@ -104,7 +106,7 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
               {`Telefon pokazuje pierwszych ${LIMIT_WIERSZY} wierszy. Dalsze otwórz w Dadiru na komputerze.`}
             </Text>
           )}
-          {wierszKarty && id !== undefined && (
+          {wierszKarty && segment !== null && id !== undefined && (
             <KartaWiersza
               arkuszId={id}
               wiersz={wierszKarty}
@@ -123,7 +125,7 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
 }
 
 export default function Arkusz() {
-  const parametry = useLocalSearchParams<{ id?: string | string[]; nazwa?: string | string[] }>();
+  const parametry = uzyjParametrowTrasy('id', 'nazwa');
   const id = jedna(parametry.id);
   return <Tresc key={id ?? ''} id={id} nazwa={jedna(parametry.nazwa)} />;
 }

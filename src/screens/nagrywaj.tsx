@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import { idProjektuZParametru, liniaOczekiwania, zegar } from '../capture/teksty
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
+import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
@@ -35,7 +36,7 @@ export default function Nagrywaj() {
   const kolory = uzyjKolorow();
   const wciecia = useSafeAreaInsets();
   const router = useRouter();
-  const { projekt } = useLocalSearchParams<{ projekt?: string }>();
+  const { projekt } = uzyjParametrowTrasy('projekt');
   const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
   const wybor = uzyjProjektow(wybranyNaStart);
   const nagrywarka = uzyjNagrywarki(USTAWIENIA_ZAPISU);

@@ -1,8 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { wiadomoscBledu } from '../api';
+import { segmentSciezki, wiadomoscBezSciezki } from '../api/sciezki';
 import {
   adresObrazu,
   czytajTekstPodgladu,
@@ -11,6 +11,7 @@ import {
   rodzajPodgladu,
   zapiszNaTelefonie,
 } from '../attachments';
+import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
@@ -28,14 +29,8 @@ interface KomunikatZapisu {
   dobry: boolean;
 }
 
-/** A query parameter as one text; a repeated one counts as absent. */
-const jedenTekst = (wartosc: unknown) => (typeof wartosc === 'string' ? wartosc : undefined);
-
 export default function EkranPliku() {
-  const parametry = useLocalSearchParams();
-  const id = jedenTekst(parametry.id);
-  const nazwa = jedenTekst(parametry.nazwa);
-  const typ = jedenTekst(parametry.typ);
+  const { id, nazwa, typ } = uzyjParametrowTrasy('id', 'nazwa', 'typ');
   // New parameters are a new file: the held state starts over.
   return <ZawartoscPliku key={JSON.stringify([id, nazwa, typ])} id={id} nazwa={nazwa} typ={typ} />;
 }
@@ -43,8 +38,10 @@ export default function EkranPliku() {
 function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?: string }) {
   const kolory = uzyjKolorow();
   const router = useRouter();
+  // "." and ".." name no file: no path can carry them.
+  const znany = segmentSciezki(id) !== null;
   const [faza, ustawFaze] = useState<Faza>(() =>
-    id ? { faza: 'pobieram' } : { faza: 'blad', powod: 'Nie wiadomo, o który plik chodzi.' },
+    znany ? { faza: 'pobieram' } : { faza: 'blad', powod: 'Nie wiadomo, o który plik chodzi.' },
   );
   const [plik, ustawPlik] = useState<string | null>(null);
   const [otwieram, ustawOtwieram] = useState(false);
@@ -54,7 +51,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
 
   useEffect(() => {
     otwarty.current = true;
-    if (!id) return;
+    if (!znany || id === undefined) return;
     (async () => {
       try {
         const pobrany = await pobierzZalacznik(id, nazwa);
@@ -72,14 +69,14 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         }
       } catch (blad) {
         if (otwarty.current) {
-          ustawFaze({ faza: 'blad', powod: wiadomoscBledu(blad) || 'Nie udało się pobrać pliku.' });
+          ustawFaze({ faza: 'blad', powod: wiadomoscBezSciezki(blad) || 'Nie udało się pobrać pliku.' });
         }
       }
     })();
     return () => {
       otwarty.current = false;
     };
-  }, [id, nazwa, typ]);
+  }, [id, nazwa, typ, znany]);
 
   async function zapisz() {
     if (!plik) return;

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { wolaj } from '../api';
+import { segmentSciezki } from '../api/sciezki';
 import { podzielPowiadomienia, type PozycjaPowiadomienia } from '../notifications/lista';
 import { trasaWAplikacji } from '../notifications/trasy';
 import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
@@ -29,17 +30,18 @@ export default function Powiadomienia() {
     pobranie.stan.rodzaj === 'gotowe' ? pobranie.stan.dane : undefined,
   );
   const zywy = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set back on every mount, for effects that run twice.
+    zywy.current = true;
+    return () => {
       zywy.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   async function otworz(p: PozycjaPowiadomienia) {
-    if (!p.przeczytane && p.id !== null) {
-      await odhacz(`/powiadomienia/${encodeURIComponent(String(p.id))}/przeczytane`);
-    }
+    // An id that no path can carry sends nothing: "." would otherwise mark every notification read.
+    const segment = segmentSciezki(p.id);
+    if (!p.przeczytane && segment !== null) await odhacz(`/powiadomienia/${segment}/przeczytane`);
     if (!zywy.current) return;
     const trasa = trasaWAplikacji(p.odnosnik);
     if (trasa === null) await pobranie.wczytajPonownie();

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Chipy } from '../browse/Chipy';
 import { sciezkaZakladki, ZAKLADKI_PROJEKTU, type KluczZakladki } from '../browse/projekt';
 import { Wstecz } from '../browse/Wstecz';
 import { Zawartosc } from '../browse/ZawartoscProjektu';
+import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { PISMO, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { KartaStanu } from '../ui/KartaStanu';
@@ -16,7 +16,7 @@ import { uzyjPobrania } from '../ui/uzyjPobrania';
 export { ErrorBoundary } from '../shell/ErrorBoundary';
 
 const OPCJE = ZAKLADKI_PROJEKTU.map(({ etykieta, klucz }) => ({ etykieta, wartosc: klucz }));
-const jedna = (w: string | string[] | undefined) => (typeof w === 'string' && w !== '' ? w : undefined);
+const jedna = (w: string | undefined) => (w === '' ? undefined : w);
 
 /**
  * The loader keeps the previous tab's answer until the new one lands, and the tabs' answers differ in shape,
@@ -45,7 +45,7 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
       przedTytulem={<Wstecz />}
       naglowekDodatkowy={<Chipy opcje={OPCJE} wybrana={zakladka} naWybor={ustawZakladke} />}
     >
-      {id === undefined ? (
+      {sciezka === undefined ? (
         <Text style={[PISMO.tresc, { color: kolory.zly }]}>
           Nie wiadomo, o który projekt chodzi — wróć do listy i wejdź jeszcze raz.
         </Text>
@@ -65,7 +65,7 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
 }
 
 export default function Projekt() {
-  const parametry = useLocalSearchParams<{ id?: string | string[]; nazwa?: string | string[] }>();
+  const parametry = uzyjParametrowTrasy('id', 'nazwa');
   const id = jedna(parametry.id);
   // A sub-project opened from here is a new visit: it starts on the first tab with nothing held.
   return <Tresc key={id ?? ''} id={id} nazwa={jedna(parametry.nazwa)} />;

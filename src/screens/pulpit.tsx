@@ -50,12 +50,13 @@ export default function Pulpit() {
   const [odswieza, ustawOdswieza] = useState(false);
   const [licznik, ustawLicznik] = useState(0);
   const zywy = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set back on every mount: where effects run twice the first clean-up would otherwise leave it off.
+    zywy.current = true;
+    return () => {
       zywy.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const zaladuj = useCallback(async () => {
     wolaj('/powiadomienia/licznik').then(

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { lista, rekord, tekstAlbo } from '../browse/odczyt';
 import { WynikiSzukania } from '../browse/WynikiSzukania';
 import { uzyjFrazySzukania } from '../browse/uzyjFrazySzukania';
 import {
@@ -21,12 +22,12 @@ import { uzyjPobrania } from '../ui/uzyjPobrania';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
 
+// Every project of the answer is counted and shown; a name that is not text shows empty.
 const czytajProjekty = (dane: unknown): ProjektListy[] =>
-  Array.isArray(dane)
-    ? dane.filter(
-        (p): p is ProjektListy => p !== null && typeof p === 'object' && typeof p.nazwa === 'string',
-      )
-    : [];
+  lista(dane).map((w) => {
+    const p = rekord(w);
+    return { id: p.id, nazwa: tekstAlbo(p.nazwa), kolor: p.kolor, rodzic_id: p.rodzic_id };
+  });
 
 function ListaProjektow({ dane }: { dane: unknown }) {
   const router = useRouter();

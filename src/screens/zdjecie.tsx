@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wiadomoscBledu } from '../api';
+import { wiadomoscBezSciezki } from '../api/sciezki';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
@@ -20,7 +20,7 @@ type Faza =
   | { rodzaj: 'wysyla' }
   | { rodzaj: 'wyslane'; zalacznikId: unknown; nazwa: string }
   | { rodzaj: 'czyta' }
-  | { rodzaj: 'odczytane'; tytul: string; znakow: number };
+  | { rodzaj: 'odczytane'; tytul: string; znakow: number | null };
 
 export default function Zdjecie() {
   const kolory = uzyjKolorow();
@@ -32,15 +32,18 @@ export default function Zdjecie() {
 
   // Answers that arrive after the screen closed change nothing.
   const otwarty = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Set back on every mount, for effects that run twice.
+    otwarty.current = true;
+    return () => {
       otwarty.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const gdyOtwarty = (zmiana: () => void) => {
     if (otwarty.current) zmiana();
   };
+  // A second press before the redraw still sees the old phase; this stops it from sending again.
+  const wTrakcie = useRef(false);
 
   async function wybierz(zrodlo: ZrodloZdjecia) {
     ustawBlad(null);
@@ -48,12 +51,13 @@ export default function Zdjecie() {
       const zdjecie = await zdjecia.przygotuj(zrodlo);
       if (zdjecie) gdyOtwarty(() => ustawFaze({ rodzaj: 'wybrane', ...zdjecie }));
     } catch (b) {
-      gdyOtwarty(() => ustawBlad(wiadomoscBledu(b) || 'Nie udało się otworzyć aparatu.'));
+      gdyOtwarty(() => ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się otworzyć aparatu.'));
     }
   }
 
   async function dodaj() {
-    if (faza.rodzaj !== 'wybrane' || wybor.projektId === null) return;
+    if (faza.rodzaj !== 'wybrane' || wybor.projektId === null || wTrakcie.current) return;
+    wTrakcie.current = true;
     const wybrane = faza;
     ustawFaze({ rodzaj: 'wysyla' });
     ustawBlad(null);
@@ -63,13 +67,16 @@ export default function Zdjecie() {
     } catch (b) {
       gdyOtwarty(() => {
         ustawFaze(wybrane);
-        ustawBlad(wiadomoscBledu(b) || 'Nie udało się wysłać zdjęcia.');
+        ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się wysłać zdjęcia.');
       });
+    } finally {
+      wTrakcie.current = false;
     }
   }
 
   async function odczytaj() {
-    if (faza.rodzaj !== 'wyslane') return;
+    if (faza.rodzaj !== 'wyslane' || wTrakcie.current) return;
+    wTrakcie.current = true;
     const wyslane = faza;
     ustawFaze({ rodzaj: 'czyta' });
     ustawBlad(null);
@@ -79,8 +86,10 @@ export default function Zdjecie() {
     } catch (b) {
       gdyOtwarty(() => {
         ustawFaze(wyslane);
-        ustawBlad(wiadomoscBledu(b) || 'Nie udało się odczytać zdjęcia.');
+        ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się odczytać zdjęcia.');
       });
+    } finally {
+      wTrakcie.current = false;
     }
   }
 
@@ -168,7 +177,9 @@ export default function Zdjecie() {
         <>
           <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
             <Text style={[PISMO.tresc, { color: kolory.atrament }]}>
-              {`Powstała notatka „${faza.tytul}" — ${faza.znakow} znaków.`}
+              {faza.znakow === null
+                ? `Powstała notatka „${faza.tytul}".`
+                : `Powstała notatka „${faza.tytul}" — ${faza.znakow} znaków.`}
             </Text>
           </View>
           <Link napis="Wróć na pulpit" naDotyk={naPulpit} polgruby />

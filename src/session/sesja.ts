@@ -1,5 +1,6 @@
 import { BladApi, wiadomoscBledu } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
+import { wSciezce } from '../api/sciezki';
 import type { RejestracjaUrzadzenia } from './urzadzenie';
 
 export type StanSesji =
@@ -89,7 +90,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
       await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
       try {
         if (id)
-          await klient.wolaj(`/tokeny/${encodeURIComponent(id)}/uniewaznienie`, { metoda: 'POST', token });
+          await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
       } catch {
         // The credential is forgotten on the phone whatever the server heard.
       }
