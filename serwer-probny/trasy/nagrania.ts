@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
+import { constants, createWriteStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type { Nagranie } from '../dane/nagrania';
+import { BAJTOW_FRAGMENTU, type Nagranie } from '../dane/nagrania';
 import {
   odmowa,
   uzytkownikZapytania,
@@ -89,14 +89,22 @@ function sprawdzPola(formularz: Formularz, pierwszy: boolean): number {
   return Number(pola.nr);
 }
 
-async function zlacz(nagranie: Nagranie): Promise<void> {
-  const plik = `${nagranie.katalog}.m4a`;
-  const numery = [...nagranie.fragmenty.keys()].sort((a, b) => a - b);
-  await fs.writeFile(plik, '');
-  for (const nr of numery)
-    await fs.appendFile(plik, await fs.readFile(path.join(nagranie.katalog, String(nr))));
-  await fs.rm(nagranie.katalog, { recursive: true, force: true });
-  nagranie.plik = plik;
+/**
+ * Writes a received chunk at its place in the recording's file; a repeated `nr` overwrites its own range,
+ * and the chunk with the highest number so far sets where the file ends.
+ */
+async function wpiszFragment(nagranie: Nagranie, nr: number, przyjety: { sciezka: string; bajtow: number }) {
+  const od = nr * BAJTOW_FRAGMENTU;
+  // One read and one write: a chunk is 2 MiB, and a stream of small pieces costs the answer several ms.
+  const bajty = await fs.readFile(przyjety.sciezka);
+  // Without O_TRUNC, so the chunks already written stay; without O_APPEND, which would ignore the position.
+  const plik = await fs.open(nagranie.sciezka, constants.O_WRONLY | constants.O_CREAT);
+  try {
+    await plik.write(bajty, 0, bajty.length, od);
+    if (nr >= Math.max(...nagranie.fragmenty.keys(), nr)) await plik.truncate(od + bajty.length);
+  } finally {
+    await plik.close();
+  }
 }
 
 const bajtowBez = (nagranie: Nagranie, nr: number) =>
@@ -106,21 +114,31 @@ export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
   const dane = () => ctx.stan.dane.nagrania;
   const rdzen = () => ctx.stan.dane.rdzen;
 
-  async function zapiszFragment(
-    nagranie: Nagranie,
-    nr: number,
-    przyjety: { sciezka: string; bajtow: number },
-  ) {
+  // One change of a recording at a time: a chunk's checks, its write and a close never interleave.
+  const zmiany = new WeakMap<Nagranie, Promise<unknown>>();
+  function poKolei<T>(nagranie: Nagranie, zmiana: () => Promise<T>): Promise<T> {
+    const wynik = (zmiany.get(nagranie) ?? Promise.resolve()).then(zmiana, zmiana);
+    zmiany.set(
+      nagranie,
+      wynik.catch(() => undefined),
+    );
+    return wynik;
+  }
+
+  const zapiszFragment = (nagranie: Nagranie, nr: number, przyjety: { sciezka: string; bajtow: number }) =>
+    poKolei(nagranie, () => zapiszTeraz(nagranie, nr, przyjety));
+
+  async function zapiszTeraz(nagranie: Nagranie, nr: number, przyjety: { sciezka: string; bajtow: number }) {
     if (nagranie.stan === 'niepelne') throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
     if (nagranie.stan !== 'nagrywane') throw odmowa(409, 'Nagranie jest już domknięte.');
     if (bajtowBez(nagranie, nr) + przyjety.bajtow > dane().limitBajtow) {
       nagranie.stan = 'niepelne';
-      await zlacz(nagranie);
+      nagranie.plik = nagranie.sciezka;
       throw odmowa(413, 'Nagranie przekroczyło dozwolony rozmiar.');
     }
-    await fs.mkdir(nagranie.katalog, { recursive: true });
+    await fs.mkdir(path.dirname(nagranie.sciezka), { recursive: true });
     // A repeated number replaces the chunk: an answer lost on the way makes the phone send it again.
-    await fs.rename(przyjety.sciezka, path.join(nagranie.katalog, String(nr)));
+    await wpiszFragment(nagranie, nr, przyjety);
     nagranie.fragmenty.set(nr, przyjety.bajtow);
   }
 
@@ -167,7 +185,7 @@ export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
       uczestnicy_podani: true,
       utworzono: new Date().toISOString(),
       fragmenty: new Map(),
-      katalog: path.join(ctx.katalogPlikow, 'nagrania', String(id)),
+      sciezka: path.join(ctx.katalogPlikow, 'nagrania', `${id}.m4a`),
       plik: null,
     };
     dane().nagrania.push(nagranie);
@@ -198,13 +216,15 @@ export const trasyNagran: Trasy = (app, ctx: Kontekst) => {
     async (req) => {
       const uzytkownik = uzytkownikZapytania(ctx, req);
       const nagranie = nagranieUzytkownika(req, uzytkownik.id);
-      if (nagranie.stan !== 'nagrywane') throw odmowa(409, 'Nagranie jest już domknięte.');
       const { czas_audio_s, czas_zegara_s } = req.body as { czas_audio_s: number; czas_zegara_s: number };
-      nagranie.czas_audio_s = czas_audio_s;
-      nagranie.czas_zegara_s = czas_zegara_s;
-      nagranie.stan = 'domkniete';
-      await zlacz(nagranie);
-      return { id: nagranie.id, stan: nagranie.stan };
+      return poKolei(nagranie, async () => {
+        if (nagranie.stan !== 'nagrywane') throw odmowa(409, 'Nagranie jest już domknięte.');
+        nagranie.czas_audio_s = czas_audio_s;
+        nagranie.czas_zegara_s = czas_zegara_s;
+        nagranie.stan = 'domkniete';
+        nagranie.plik = nagranie.sciezka;
+        return { id: nagranie.id, stan: nagranie.stan };
+      });
     },
   );
 
