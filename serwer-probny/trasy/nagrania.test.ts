@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 const bajty = (dlugosc: number, ziarno: number) => Buffer.alloc(dlugosc, ziarno);
 
-async function wyslijFragment(nagranieId: number | null, nr: number, tresc: Buffer): Promise<number> {
+async function wyslij(nagranieId: number | null, nr: number, tresc: Buffer) {
   const plik = path.join(katalog, `fragment-${nr}.m4a`);
   writeFileSync(plik, tresc);
   const pierwszy = nagranieId === null;
@@ -46,6 +46,11 @@ async function wyslijFragment(nagranieId: number | null, nr: number, tresc: Buff
     },
     naglowki: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
+  return odp;
+}
+
+async function wyslijFragment(nagranieId: number | null, nr: number, tresc: Buffer): Promise<number> {
+  const odp = await wyslij(nagranieId, nr, tresc);
   expect(odp.status).toBe(200);
   return (JSON.parse(odp.tresc) as { id: number }).id;
 }
@@ -102,4 +107,14 @@ describe('fragmenty nagrania trafiają na swoje miejsce w jednym pliku, gdy przy
     expect(readFileSync(nagranie.plik!).equals(Buffer.concat(oczekiwane))).toBe(true);
     expect(readdirSync(path.join(env.serwer.katalogPlikow, 'przyjete'))).toEqual([]);
   });
+});
+
+it('fragment ponad limit, już zapisany na swoim miejscu, znika; zostaje domknięte to, co przyszło wcześniej', async () => {
+  env.serwer.dane.nagrania.limitBajtow = 3 * B + 10;
+  const id = await wyslijFragment(null, 0, bajty(B, 1));
+  await wyslijFragment(id, 1, bajty(B, 2));
+  expect((await wyslij(id, 2, bajty(B + 20, 3))).status).toBe(413);
+  const nagranie = env.serwer.dane.nagrania.nagrania.find((n) => n.id === id)!;
+  expect(nagranie.stan).toBe('niepelne');
+  expect(readFileSync(nagranie.plik!).equals(Buffer.concat([bajty(B, 1), bajty(B, 2)]))).toBe(true);
 });
