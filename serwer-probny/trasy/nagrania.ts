@@ -56,26 +56,26 @@ async function czytajFormularz(
   if (!req.isMultipart()) throw odmowa(400, 'Fragment nagrania wysyła się jako multipart/form-data.');
   const formularz: Formularz = { pola: {} };
   let plikow = 0;
-  for await (const czesc of req.parts()) {
-    if (czesc.type === 'file') {
-      plikow += 1;
-      // Straight to disk as the bytes come, so the answer does not wait for a copy of the chunk; when nothing
-      // stored can be overwritten, straight to its place in the recording.
-      const cel = plikow === 1 ? miejsce(formularz.pola, czesc) : null;
-      const sciezka = cel ? cel.nagranie.sciezka : path.join(ctx.katalogPlikow, 'przyjete', randomUUID());
-      const przyjety: Przyjety = {
-        pole: czesc.fieldname,
-        nazwa: czesc.filename,
-        typ: czesc.mimetype,
-        sciezka,
-        bajtow: 0,
-        wNagraniu: cel?.nagranie,
-      };
-      if (formularz.plik) await odrzuc(formularz.plik);
-      formularz.plik = przyjety;
-      await fs.mkdir(path.dirname(sciezka), { recursive: true });
-      czesc.file.on('data', (k: Buffer) => (przyjety.bajtow += k.length));
-      try {
+  try {
+    for await (const czesc of req.parts()) {
+      if (czesc.type === 'file') {
+        plikow += 1;
+        // Straight to disk as the bytes come, so the answer does not wait for a copy of the chunk; when nothing
+        // stored can be overwritten, straight to its place in the recording.
+        const cel = plikow === 1 ? miejsce(formularz.pola, czesc) : null;
+        const sciezka = cel ? cel.nagranie.sciezka : path.join(ctx.katalogPlikow, 'przyjete', randomUUID());
+        const przyjety: Przyjety = {
+          pole: czesc.fieldname,
+          nazwa: czesc.filename,
+          typ: czesc.mimetype,
+          sciezka,
+          bajtow: 0,
+          wNagraniu: cel?.nagranie,
+        };
+        if (formularz.plik) await odrzuc(formularz.plik);
+        formularz.plik = przyjety;
+        await fs.mkdir(path.dirname(sciezka), { recursive: true });
+        czesc.file.on('data', (k: Buffer) => (przyjety.bajtow += k.length));
         await pipeline(
           czesc.file,
           cel
@@ -83,13 +83,14 @@ async function czytajFormularz(
               createWriteStream(sciezka, { flags: 'r+', start: cel.od })
             : createWriteStream(sciezka),
         );
-      } catch (blad) {
-        await odrzuc(przyjety);
-        throw blad;
+      } else {
+        formularz.pola[czesc.fieldname] = String(czesc.value);
       }
-    } else {
-      formularz.pola[czesc.fieldname] = String(czesc.value);
     }
+  } catch (blad) {
+    // A body cut short, during the file or after it.
+    if (formularz.plik) await odrzuc(formularz.plik);
+    throw blad;
   }
   const wpis = wpisZapytania(req);
   if (wpis) {
