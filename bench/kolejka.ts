@@ -178,6 +178,11 @@ async function pomiar(): Promise<void> {
           `klient ${ms1(mediana(klient[kto]))}`,
       );
     const sprawnosc = granica / mediana(czasy.k);
+    const naFragmentMs = ((FRAGMENT * 8) / bitowNaSekunde) * 1000;
+    console.log(
+      `    sprawność tus ${(granica / mediana(czasy.t)).toFixed(3)}; sufit przy jednym RTT na fragment ` +
+        `${(naFragmentMs / (naFragmentMs + rtt)).toFixed(3)}`,
+    );
     const prog = PROG_SPRAWNOSCI[rtt];
     if (prog !== undefined)
       cel(
