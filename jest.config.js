@@ -11,7 +11,11 @@ module.exports = {
       displayName: 'logika',
       testEnvironment: 'node',
       moduleFileExtensions,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/serwer-probny/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/serwer-probny/**/*.test.ts',
+        '<rootDir>/bench/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native)/)'],
     },

@@ -1,4 +1,4 @@
-/** A recording sent in chunks; its chunks lie in `katalog` until the close joins them into `plik`. */
+/** A recording sent in chunks; each chunk is written at its place in `sciezka` as it arrives. */
 export interface Nagranie {
   id: number;
   projekt_id: number;
@@ -12,8 +12,9 @@ export interface Nagranie {
   utworzono: string;
   /** Chunk number → its size in bytes. */
   fragmenty: Map<number, number>;
-  katalog: string;
-  /** The joined recording, once closed. */
+  /** The one file the chunks are written into. */
+  sciezka: string;
+  /** `sciezka`, once the recording is closed (also as incomplete). */
   plik: string | null;
 }
 
@@ -22,6 +23,9 @@ export interface DaneNagran {
   /** A chunk that would take a recording past this many bytes is refused with 413. */
   limitBajtow: number;
 }
+
+/** Chunk `nr` lies at `nr` × this in the recording, as the phone cuts it. */
+export const BAJTOW_FRAGMENTU = 2 * 1024 * 1024;
 
 export const LIMIT_BAJTOW_DOMYSLNY = 4 * 1024 * 1024 * 1024;
 
