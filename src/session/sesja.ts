@@ -89,8 +89,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     if (token) {
       await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
       try {
-        if (id)
-          await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
+        if (id) await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
       } catch {
         // The credential is forgotten on the phone whatever the server heard.
       }
