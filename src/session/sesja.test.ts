@@ -201,6 +201,8 @@ describe('wylogowanie, a w jego trakcie nowe logowanie', () => {
 
     const wylogowanie = sesja.wyloguj();
     await czekajNa(() => env.serwer.dziennik.some((w) => new RegExp(opozniona).test(w.sciezka)));
+    // Logged out from the first moment, though the requests have not ended.
+    expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
     await sesja.zaloguj(EMAIL, HASLO);
     await wylogowanie;
     await poczekajNaTlo();

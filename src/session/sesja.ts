@@ -86,6 +86,9 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     // stores another one, which neither request carries and which stays.
     const token = await klient.pobierzToken().catch(() => null);
     const id = await klient.pobierzIdTokenu().catch(() => null);
+    // The user has left at once: nothing that follows the session (the widget feed above all) acts for them
+    // while the requests below are still on their way.
+    ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
       await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
       try {
@@ -94,7 +97,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
         // The credential is forgotten on the phone whatever the server heard.
       }
     }
-    if (await klient.zapomnijToken(token).catch(() => true)) ustawStan({ rodzaj: 'niezalogowany' });
+    await klient.zapomnijToken(token).catch(() => undefined);
   }
 
   /** For a store that will not read: forgets the credential, even if the store refuses, and ends logged out. */
