@@ -20,7 +20,7 @@ import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -147,7 +147,8 @@ export default function Nagrywaj() {
     () => ({
       headerBackVisible: !nagrywa,
       gestureEnabled: !nagrywa,
-      headerLeft: nagrywa ? () => null : undefined,
+      // Left out while not recording: an undefined entry would hide the stack's own back control.
+      ...(nagrywa ? { headerLeft: () => null } : {}),
     }),
     [nagrywa],
   );
@@ -242,7 +243,7 @@ export default function Nagrywaj() {
 }
 
 const style = StyleSheet.create({
-  tresc: { paddingHorizontal: ODSTEP.l, paddingBottom: ODSTEP.xxl, gap: ODSTEP.l },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xxl, gap: ODSTEP.l },
   srodek: { alignItems: 'center', gap: ODSTEP.m, paddingVertical: ODSTEP.xl },
   zegar: { fontSize: 64, fontWeight: '300', fontVariant: ['tabular-nums'] },
   wysrodkowany: { textAlign: 'center' },

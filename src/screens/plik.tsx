@@ -11,7 +11,7 @@ import {
   rodzajPodgladu,
   zapiszNaTelefonie,
 } from '../attachments';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -173,7 +173,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
-          accessibilityState={{ disabled: otwieram }}
+          aria-disabled={otwieram}
           disabled={otwieram}
           onPress={() => void otworz()}
           style={({ pressed }) => [
@@ -188,7 +188,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         </Pressable>
       )}
 
-      <Pressable accessibilityRole="link" onPress={wroc} style={style.link} hitSlop={ODSTEP.s}>
+      <Pressable accessibilityRole="link" onPress={wroc} style={style.link}>
         <Text style={[PISMO.tresc, { color: kolory.marka }]}>Wróć</Text>
       </Pressable>
     </ScrollView>
@@ -196,7 +196,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
 }
 
 const style = StyleSheet.create({
-  kolumna: { padding: ODSTEP.l, gap: ODSTEP.l },
+  kolumna: { paddingHorizontal: MARGINES_BOCZNY, paddingVertical: ODSTEP.l, gap: ODSTEP.l },
   srodek: { alignItems: 'center', gap: ODSTEP.s, paddingVertical: ODSTEP.xl },
   // The border keeps the box apart where the sunken shade is close to the background (dark scheme).
   obraz: { width: '100%', height: 420, borderRadius: ZAOKRAGLENIE.l, borderWidth: StyleSheet.hairlineWidth },
@@ -218,5 +218,12 @@ const style = StyleSheet.create({
   napisObrysu: { fontWeight: '600' },
   nieczynny: { opacity: 0.5 },
   wcisniety: { opacity: 0.8 },
-  link: { alignSelf: 'flex-start', minHeight: POLE_DOTYKU, justifyContent: 'center' },
+  // A box of its own: a hit slop does not widen the target for a pointer.
+  link: {
+    alignSelf: 'flex-start',
+    minWidth: POLE_DOTYKU,
+    minHeight: POLE_DOTYKU,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -22,10 +22,11 @@ import {
   type StanTablicy,
 } from '../browse/tablica';
 import { uzyjSesji } from '../session';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { PasekZakladek } from '../ui/PasekZakladek';
+import { uzyjTytuluDokumentu } from '../ui/uzyjTytuluDokumentu';
 import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
@@ -45,6 +46,7 @@ export default function Pulpit() {
   const { stan: sesja, wyloguj } = uzyjSesji();
   const kolory = uzyjKolorow();
   const { top } = useSafeAreaInsets();
+  uzyjTytuluDokumentu('Pulpit');
   const [tablica, ustawTablice] = useState<StanTablicy>({ rodzaj: 'wczytywanie' });
   const [odswieza, ustawOdswieza] = useState(false);
   const [licznik, ustawLicznik] = useState(0);
@@ -113,7 +115,7 @@ export default function Pulpit() {
             onPress={() => otworz('/powiadomienia')}
             style={({ pressed }) => [style.dzwonek, pressed && style.wcisniety]}
           >
-            <Text style={style.znakDzwonka}>🔔</Text>
+            <Text style={[style.znakDzwonka, { color: kolory.atrament }]}>🔔</Text>
             {znaczek !== null && (
               <View style={[style.znaczek, { backgroundColor: kolory.zly }]}>
                 <Text style={style.znaczekTekst}>{znaczek}</Text>
@@ -195,7 +197,7 @@ export default function Pulpit() {
 
 const style = StyleSheet.create({
   ekran: { flex: 1 },
-  tresc: { paddingHorizontal: ODSTEP.l, paddingBottom: ODSTEP.xl },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xl },
   wiersz: { flexDirection: 'row', alignItems: 'center', marginTop: ODSTEP.xs },
   tytul: { flex: 1 },
   dzwonek: { width: POLE_DOTYKU, height: POLE_DOTYKU, alignItems: 'center', justifyContent: 'center' },

@@ -38,7 +38,7 @@ export function PasekZakladek() {
             key={dokad}
             accessibilityRole="tab"
             accessibilityLabel={napis}
-            accessibilityState={{ selected: wybrana }}
+            aria-selected={wybrana}
             onPress={() => {
               if (!wybrana) router.replace(dokad as Href);
             }}
