@@ -114,3 +114,28 @@ describe.each(SCHEMATY)('schemat %s', (schemat) => {
     expect(await strona.title()).toBe(ekran.tytul);
   });
 });
+
+it('stany i nazwy w przeglądarce: pole odhaczenia, zakładki, chipy, przyciski wyboru, pole karty wiersza', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  await strona.goto('/zadania');
+  await strona
+    .getByRole('checkbox', { name: /^Odhacz „/, checked: false })
+    .first()
+    .waitFor();
+  await strona.getByRole('tab', { name: 'Zadania', selected: true }).waitFor();
+  expect(await strona.getByRole('tab', { selected: false }).count()).toBe(4);
+  await strona.getByRole('button', { name: 'Wszystkie', pressed: true }).waitFor();
+  await strona.getByRole('button', { name: 'Zaległe', pressed: false }).click();
+  await strona.getByRole('button', { name: 'Zaległe', pressed: true }).waitFor();
+  await strona.getByRole('button', { name: 'Wszystkie', pressed: false }).waitFor();
+
+  await strona.goto('/spotkanie');
+  await strona.getByRole('button', { name: '60 min', pressed: true }).waitFor();
+  await strona.getByRole('button', { name: '90 min', pressed: false }).click();
+  await strona.getByRole('button', { name: '90 min', pressed: true }).waitFor();
+
+  await strona.goto(`/arkusz?id=1&nazwa=${encodeURIComponent('Zestawienie kosztów')}`);
+  await strona.getByRole('button', { name: /^Roboty rozbiórkowe/ }).click();
+  await strona.getByRole('button', { name: 'Wpisz: POZYCJA, Roboty rozbiórkowe', exact: true }).waitFor();
+  await strona.getByRole('dialog', { name: 'Wiersz 1' }).waitFor();
+});

@@ -125,7 +125,8 @@ export const EKRANY_APLIKACJI = [
     wejdz: async (strona) => {
       await strona.goto(`/arkusz?id=1&nazwa=${encodeURIComponent('Zestawienie kosztów')}`);
       await strona.getByRole('button', { name: /^Roboty rozbiórkowe/ }).click();
-      await strona.getByRole('button', { name: 'Zamknij wiersz' }).waitFor();
+      // The card slides in; it is a dialog once it has arrived.
+      await strona.getByRole('dialog', { name: 'Wiersz 1' }).waitFor();
     },
   },
   {

@@ -34,7 +34,7 @@ export function RamaFormularza({ children }: { children: ReactNode }) {
   const kolory = uzyjKolorow();
   return (
     <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
+      <ScrollView role="main" keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

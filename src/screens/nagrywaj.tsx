@@ -21,6 +21,7 @@ import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -147,8 +148,8 @@ export default function Nagrywaj() {
     () => ({
       headerBackVisible: !nagrywa,
       gestureEnabled: !nagrywa,
-      // Left out while not recording: an undefined entry would hide the stack's own back control.
-      ...(nagrywa ? { headerLeft: () => null } : {}),
+      // The stack's own back control again once the recording stops.
+      headerLeft: nagrywa ? () => null : wsteczNaglowka,
     }),
     [nagrywa],
   );
@@ -157,6 +158,7 @@ export default function Nagrywaj() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: kolory.tlo }}
       contentContainerStyle={[style.tresc, { paddingTop: wciecia.top + ODSTEP.l }]}
     >

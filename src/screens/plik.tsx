@@ -104,7 +104,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
   const wroc = () => (router.canGoBack() ? router.back() : router.replace('/pulpit'));
 
   return (
-    <ScrollView style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.kolumna}>
+    <ScrollView role="main" style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.kolumna}>
       <Text accessibilityRole="header" style={[PISMO.tytul, { color: kolory.atrament }]}>
         {nazwa || 'Plik'}
       </Text>
@@ -223,7 +223,6 @@ const style = StyleSheet.create({
     alignSelf: 'flex-start',
     minWidth: POLE_DOTYKU,
     minHeight: POLE_DOTYKU,
-    alignItems: 'center',
     justifyContent: 'center',
   },
 });

@@ -93,6 +93,7 @@ export default function Pulpit() {
   return (
     <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
       <ScrollView
+        role="main"
         contentContainerStyle={[style.tresc, { paddingTop: top + ODSTEP.l }]}
         refreshControl={
           <RefreshControl

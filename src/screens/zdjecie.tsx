@@ -89,6 +89,7 @@ export default function Zdjecie() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: kolory.tlo }}
       contentContainerStyle={[
         style.tresc,

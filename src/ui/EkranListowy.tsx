@@ -34,6 +34,7 @@ export function EkranListowy({
   return (
     <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[style.tresc, { paddingTop: top + ODSTEP.l }]}
         refreshControl={
