@@ -42,10 +42,8 @@ function uruchomSerwer() {
   const proces = spawn(
     'npx',
     ['tsx', 'serwer-probny/start.ts', '--port', port, '--web', 'dist/web', '--testowy'],
-    {
-      cwd: KORZEN,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    // A group of its own: npx starts tsx, which starts node, and all of them go when the script ends.
+    { cwd: KORZEN, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   return new Promise((gotowy, blad) => {
     let wyjscie = '';
@@ -72,7 +70,7 @@ function uruchomSerwer() {
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(awaria),
           }),
-        zatrzymaj: () => proces.kill('SIGTERM'),
+        zatrzymaj: () => process.kill(-proces.pid, 'SIGTERM'),
       });
     });
   });
