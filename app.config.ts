@@ -43,7 +43,8 @@ const config: ExpoConfig = {
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(process.env.TARWA_GOOGLE_SERVICES ? { googleServicesFile: process.env.TARWA_GOOGLE_SERVICES } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The preview's document: Polish, so a screen reader reads it in Polish.
+  web: { bundler: 'metro', output: 'single', lang: 'pl' },
   plugins: [
     // The bundle benchmark builds a floor app from another routes folder.
     ['expo-router', { root: process.env.TARWA_KORZEN_TRAS ?? './src/screens' }],

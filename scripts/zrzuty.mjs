@@ -1,24 +1,41 @@
-// `npm run zrzuty`: PNGs of every built screen, light and dark, at a phone's size, into zrzuty/ (git-ignored).
+// `npm run zrzuty`: PNGs of every screen, light and dark, at a phone's size, into zrzuty/ (git-ignored).
 // Builds the browser preview first unless `--bez-budowania` is given.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
+import { EKRANY_APLIKACJI } from '../testy-e2e/ekranyAplikacji.mjs';
 import { zrzutyWidzetu } from './zrzutyWidzetu.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WYJSCIE = path.join(KORZEN, 'zrzuty');
 const TELEFON = { width: 412, height: 915 };
 
-// Screens that need their query to show something.
-const PARAMETRY = {
-  projekt: '?id=1&nazwa=Przebudowa%20biblioteki%20w%20%C5%BBywcu',
-  arkusz: '?id=1&nazwa=Zestawienie',
-  plik: '?id=301&nazwa=Tablica%20po%20naradzie.png&typ=image%2Fpng',
-};
+// The pages drawn, in order: every screen of the app in the state worth looking at; one more is one more entry.
+const STRONY = [...EKRANY_APLIKACJI];
+
+/** Debian's colour emoji font, as a phone has one: without it the bell and other signs come out as blank boxes. */
+function zapewnijEmoji() {
+  const jest = () => {
+    try {
+      return /Noto Color Emoji/i.test(execFileSync('fc-list', { encoding: 'utf8' }));
+    } catch {
+      return false;
+    }
+  };
+  if (jest()) return;
+  if (process.getuid?.() === 0) {
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    spawnSync('apt-get', ['install', '-y', '-qq', 'fonts-noto-color-emoji'], { stdio: 'inherit' });
+  }
+  if (!jest()) {
+    console.error('Brak czcionki emoji: apt-get update && apt-get install -y fonts-noto-color-emoji');
+    process.exit(1);
+  }
+}
 
 /** The local server as `npm start` runs it, with its test surface for resets; resolves once it listens. */
 function uruchomSerwer() {
@@ -26,10 +43,8 @@ function uruchomSerwer() {
   const proces = spawn(
     'npx',
     ['tsx', 'serwer-probny/start.ts', '--port', port, '--web', 'dist/web', '--testowy'],
-    {
-      cwd: KORZEN,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    // A group of its own: npx starts tsx, which starts node, and all of them go when the script ends.
+    { cwd: KORZEN, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
   return new Promise((gotowy, blad) => {
     let wyjscie = '';
@@ -50,17 +65,16 @@ function uruchomSerwer() {
             headers: { 'Content-Type': 'application/json' },
             body: '{}',
           }),
-        zatrzymaj: () => proces.kill('SIGTERM'),
+        awaria: (awaria) =>
+          fetch(`${adres}/__test/awaria`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(awaria),
+          }),
+        zatrzymaj: () => process.kill(-proces.pid, 'SIGTERM'),
       });
     });
   });
-}
-
-/** Every route file of the app, "/" aside: the start screen only ever passes through. */
-function ekrany() {
-  return readdirSync(path.join(KORZEN, 'src', 'screens'))
-    .filter((f) => /^[a-z]\w*\.tsx$/.test(f) && f !== 'index.tsx')
-    .map((f) => f.replace(/\.tsx$/, ''));
 }
 
 async function main() {
@@ -68,6 +82,7 @@ async function main() {
     const budowa = spawnSync('node', ['scripts/build.mjs', 'web'], { cwd: KORZEN, stdio: 'inherit' });
     if (budowa.status !== 0) process.exit(budowa.status ?? 1);
   }
+  zapewnijEmoji();
   const sciezkaChromium = znajdzChromium();
   if (!sciezkaChromium) {
     console.error('Brak Chromium: apt-get update && apt-get install -y chromium (albo CHROMIUM_PATH).');
@@ -90,7 +105,7 @@ async function main() {
     return odp.json();
   }
 
-  async function zrzut(nazwa, trasa, schemat, zalogowany) {
+  async function zrzut({ nazwa, zalogowany, wejdz }, schemat) {
     await serwer.zresetuj();
     const kontekst = await przegladarka.newContext({
       viewport: TELEFON,
@@ -110,7 +125,7 @@ async function main() {
       );
     }
     const strona = await kontekst.newPage();
-    await strona.goto(trasa);
+    await wejdz(strona, { awaria: serwer.awaria });
     await strona.waitForLoadState('networkidle');
     await strona.waitForTimeout(600);
     const plik = path.join(WYJSCIE, `${nazwa}-${schemat === 'dark' ? 'ciemny' : 'jasny'}.png`);
@@ -121,10 +136,7 @@ async function main() {
 
   try {
     for (const schemat of ['light', 'dark']) {
-      for (const ekran of ekrany()) {
-        const zalogowany = ekran !== 'logowanie';
-        await zrzut(ekran, `/${ekran}${PARAMETRY[ekran] ?? ''}`, schemat, zalogowany);
-      }
+      for (const strona of STRONY) await zrzut(strona, schemat);
     }
     await zrzutyWidzetu({
       korzen: KORZEN,

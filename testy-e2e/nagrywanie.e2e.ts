@@ -24,7 +24,7 @@ it('nagranie trafia na serwer; bez połączenia czeka w kolejce, a po powrocie s
   // From the dashboard, so that a screen lies below and the header has a back control to hide.
   await strona.goto('/pulpit');
   await strona.getByText('Nagraj spotkanie').click();
-  const wstecz = strona.getByRole('link', { name: /back/ });
+  const wstecz = strona.getByRole('button', { name: 'Wróć', exact: true });
   await wstecz.waitFor();
   await strona.getByRole('button', { name: 'Zacznij nagrywać' }).click();
   await strona.getByText('00:02').waitFor();

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { stanWyboru } from '../platform/stanWyboru';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 
 export interface Chip<T> {
   etykieta: string;
@@ -13,18 +14,23 @@ interface Wlasciwosci<T> {
   naWybor: (wartosc: T) => void;
 }
 
-/** A wrapping row of pill buttons, one of them chosen; tapping the chosen one changes nothing. */
+/** One row of pill buttons that scrolls sideways when it is wider than the screen; tapping the chosen one changes nothing. */
 export function Chipy<T>({ opcje, wybrana, naWybor }: Wlasciwosci<T>) {
   const kolory = uzyjKolorow();
   return (
-    <View style={style.rzad}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={style.pas}
+      contentContainerStyle={style.rzad}
+    >
       {opcje.map(({ etykieta, wartosc }) => {
         const wybrany = wartosc === wybrana;
         return (
           <Pressable
             key={etykieta}
             accessibilityRole="button"
-            accessibilityState={{ selected: wybrany }}
+            {...stanWyboru(wybrany)}
             onPress={() => {
               if (!wybrany) naWybor(wartosc);
             }}
@@ -45,12 +51,14 @@ export function Chipy<T>({ opcje, wybrana, naWybor }: Wlasciwosci<T>) {
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 
 const style = StyleSheet.create({
-  rzad: { flexDirection: 'row', flexWrap: 'wrap', columnGap: ODSTEP.s, marginTop: ODSTEP.s },
+  // Edge to edge, so a chip scrolled aside is not cut at the margin.
+  pas: { flexGrow: 0, marginTop: ODSTEP.s, marginHorizontal: -MARGINES_BOCZNY },
+  rzad: { flexDirection: 'row', columnGap: ODSTEP.s, paddingHorizontal: MARGINES_BOCZNY },
   obszar: { minHeight: POLE_DOTYKU, justifyContent: 'center' },
   pigulka: {
     borderWidth: 1,

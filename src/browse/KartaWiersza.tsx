@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wolaj } from '../api';
-import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import {
   klucz,
   tekstKomorki,
@@ -77,7 +77,7 @@ export function KartaWiersza({
   }
 
   return (
-    <Modal animationType="slide" onRequestClose={naZamknij}>
+    <Modal animationType="slide" onRequestClose={naZamknij} aria-label={`Wiersz ${wiersz.nr}`}>
       <View style={[style.karta, { backgroundColor: kolory.tlo }]}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -132,6 +132,6 @@ export function KartaWiersza({
 
 const style = StyleSheet.create({
   karta: { flex: 1 },
-  tresc: { paddingHorizontal: ODSTEP.l },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY },
   brak: { marginTop: ODSTEP.l, gap: ODSTEP.xs },
 });

@@ -26,7 +26,8 @@ export function Kwadracik({ wolno, czeka, naDotyk, tytul }: Wlasciwosci) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: false, disabled: czeka }}
+      aria-checked={false}
+      aria-disabled={czeka}
       accessibilityLabel={`Odhacz „${tytul}" jako zrobione`}
       disabled={czeka}
       onPress={naDotyk}

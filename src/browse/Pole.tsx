@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { nazwaZWartoscia } from '../platform/nazwaZWartoscia';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { etykietaPola, tekstKomorki, type Kolumna, type Komorka } from './arkusz';
@@ -53,7 +54,7 @@ export function Pole({
     tresc = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Wpisz: ${etykieta}`}
+        {...nazwaZWartoscia(`Wpisz: ${etykieta}`, wartosc || 'Dotknij, żeby wpisać')}
         onPress={naZacznij}
         style={({ pressed }) => [style.pudelko, ramka, pressed && style.wcisniety]}
       >

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
 
 /** The back control above a detail screen's title. */
 export function Wstecz({
@@ -20,7 +20,6 @@ export function Wstecz({
       accessibilityRole="button"
       accessibilityLabel={etykieta}
       onPress={naDotyk ?? (() => router.back())}
-      hitSlop={ODSTEP.s}
       style={({ pressed }) => [style.wstecz, pressed && style.wcisniety]}
     >
       <Text style={[PISMO.tresc, style.napis, { color: kolory.marka }]}>{napis}</Text>
@@ -29,7 +28,12 @@ export function Wstecz({
 }
 
 const style = StyleSheet.create({
-  wstecz: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+  wstecz: {
+    minWidth: POLE_DOTYKU,
+    minHeight: POLE_DOTYKU,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   napis: { fontWeight: '600' },
   wcisniety: { opacity: 0.6 },
 });

@@ -227,5 +227,5 @@ const style = StyleSheet.create({
   ramka: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.m, gap: ODSTEP.xs },
   notatka: { marginTop: ODSTEP.s },
   gruby: { fontWeight: '700' },
-  przypis: { marginTop: ODSTEP.m, opacity: 0.85 },
+  przypis: { marginTop: ODSTEP.m },
 });

@@ -111,6 +111,9 @@ describe('ekran arkusza', () => {
       screen.getByText('Formuła z pliku: =B2*1,23 — do odczytu. Tarwa nie przelicza formuł.'),
     ).toBeTruthy();
     expect(within(przycisk('Wpisz: KOLUMNA 4')).getByText('Dotknij, żeby wpisać')).toBeTruthy();
+    // A field is announced with its label and, after it, what it holds.
+    expect(przycisk('Wpisz: KOLUMNA 4')).toHaveAccessibilityValue({ text: 'Dotknij, żeby wpisać' });
+    expect(przycisk('Wpisz: KWOTA NETTO')).toHaveAccessibilityValue({ text: '3,5' });
 
     fireEvent.press(przycisk('Wpisz: KWOTA NETTO'));
     const pole = screen.getByLabelText('Wartość: KWOTA NETTO');
@@ -121,6 +124,7 @@ describe('ekran arkusza', () => {
     await waitFor(() => expect(screen.queryByLabelText('Wartość: KWOTA NETTO')).toBeNull());
     expect((await zapytania('PUT')).map((w) => w.cialo)).toEqual([{ wartosc: ' 3,75', wersja: 1 }]);
     expect(within(przycisk('Wpisz: KWOTA NETTO')).getByText('3,75')).toBeTruthy();
+    expect(przycisk('Wpisz: KWOTA NETTO')).toHaveAccessibilityValue({ text: '3,75' });
     expect((await zapytania('GET')).length).toBe(getPrzed);
 
     fireEvent.press(przycisk('Zamknij wiersz'));

@@ -72,7 +72,8 @@ describe('lista zadań', () => {
     expect(screen.getByText(podpis)).toBeTruthy();
     expect(screen.queryByRole('checkbox', { name: /Nie do odhaczenia/ })).toBeNull();
     fireEvent.press(screen.getAllByTestId('kwadracik')[0]);
-    expect(pole('Otwarte').props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    expect(pole('Otwarte')).not.toBeChecked();
+    expect(pole('Otwarte')).toBeEnabled();
     expect(await zapytania('PATCH', '/zadania')).toEqual([]);
   });
 
@@ -93,7 +94,8 @@ describe('lista zadań', () => {
     await otworz('Zamówić ekspertyzę stropów');
     const chip = (nazwa: string) => screen.getByRole('button', { name: nazwa });
     fireEvent.press(chip('Zaległe'));
-    expect(chip('Zaległe').props.accessibilityState).toMatchObject({ selected: true });
+    expect(chip('Zaległe')).toBeSelected();
+    expect(chip('Wszystkie')).not.toBeSelected();
     await waitFor(() => expect(screen.queryByText('Zamówić ekspertyzę stropów')).toBeNull());
     fireEvent.press(chip('Zaległe'));
     fireEvent.press(chip('Bez terminu'));
@@ -159,9 +161,9 @@ describe('odhaczanie', () => {
     await podajListe([zadanie(101, TYTUL), zadanie(102, 'Inne')]);
     await odswiez();
     await screen.findByText(TYTUL);
-    expect(pole(TYTUL).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(pole(TYTUL)).toBeDisabled();
     fireEvent.press(pole(TYTUL));
-    await waitFor(() => expect(pole(TYTUL).props.accessibilityState).toMatchObject({ disabled: false }), {
+    await waitFor(() => expect(pole(TYTUL)).toBeEnabled(), {
       timeout: 4000,
     });
     expect(await zapytania('PATCH', '/zadania')).toEqual(['/zadania/101']);

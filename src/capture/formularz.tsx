@@ -11,7 +11,16 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow, type Paleta } from '../shell/motyw';
+import { stanWyboru } from '../platform/stanWyboru';
+import {
+  MARGINES_BOCZNY,
+  ODSTEP,
+  PISMO,
+  POLE_DOTYKU,
+  ZAOKRAGLENIE,
+  uzyjKolorow,
+  type Paleta,
+} from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { trescBledu } from './bledy';
 import { Przeszkoda } from './Przeszkoda';
@@ -27,7 +36,7 @@ export function RamaFormularza({ children }: { children: ReactNode }) {
   const kolory = uzyjKolorow();
   return (
     <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
+      <ScrollView role="main" keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
         {children}
       </ScrollView>
     </KeyboardAvoidingView>
@@ -106,7 +115,7 @@ export function PrzyciskWyboru({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: wybrany }}
+      {...stanWyboru(wybrany)}
       onPress={naDotyk}
       style={({ pressed }) => [
         style.wybor,
@@ -224,7 +233,12 @@ function wrocPoZapisie() {
 
 const style = StyleSheet.create({
   ekran: { flex: 1 },
-  tresc: { padding: ODSTEP.xl, gap: ODSTEP.s, paddingBottom: ODSTEP.xxxl },
+  tresc: {
+    paddingHorizontal: MARGINES_BOCZNY,
+    paddingTop: ODSTEP.xl,
+    paddingBottom: ODSTEP.xxxl,
+    gap: ODSTEP.s,
+  },
   etykieta: { marginTop: ODSTEP.l },
   pole: {
     minHeight: POLE_DOTYKU,

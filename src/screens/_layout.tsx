@@ -8,6 +8,8 @@ import { DostawcaSesji } from '../session';
 import { uzyjKolorow } from '../shell/motyw';
 import { PasekStanu } from '../shell/PasekStanu';
 import { StrazSesji } from '../shell/StrazSesji';
+import { TytulEkranu } from '../shell/TytulEkranu';
+import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { ZasilaczWidzetu } from '../widget/ZasilaczWidzetu';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -22,7 +24,13 @@ function Stos() {
         headerTitleStyle: { fontWeight: '600', color: kolory.atrament },
         headerShadowVisible: false,
         contentStyle: { backgroundColor: kolory.tlo },
+        headerLeft: wsteczNaglowka,
       }}
+      screenLayout={({ options, children }) => (
+        <TytulEkranu tytul={options.headerShown === false ? undefined : options.title}>
+          {children}
+        </TytulEkranu>
+      )}
     >
       {/* The screen table, in its order; a screen joins when it is built. */}
       <Stack.Screen name="index" options={{ headerShown: false }} />

@@ -37,13 +37,13 @@ export default function Rozdzielacz() {
 
   if (stan.rodzaj !== 'niepewny') {
     return (
-      <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
+      <View role="main" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
         <ActivityIndicator size="large" color={kolory.marka} accessibilityLabel="Wczytywanie" />
       </View>
     );
   }
   return (
-    <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
+    <View role="main" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
       <Text style={[PISMO.tresc, style.srodek, { color: kolory.atrament }]}>
         Nie udało się połączyć z Tarwą.
       </Text>

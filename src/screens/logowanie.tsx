@@ -44,7 +44,7 @@ export default function Logowanie() {
 
   return (
     <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
+      <ScrollView role="main" keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
         <Text style={[PISMO.tytul, { color: kolory.atrament }]}>Tarwa</Text>
         <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
           Ustalenia ze spotkań, przy których widać, skąd się wzięły.
@@ -71,7 +71,7 @@ export default function Logowanie() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void wyslij()}

@@ -21,7 +21,8 @@ import { wiadomoscBledu } from '../api';
 import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -148,7 +149,8 @@ export default function Nagrywaj() {
     () => ({
       headerBackVisible: !nagrywa,
       gestureEnabled: !nagrywa,
-      headerLeft: nagrywa ? () => null : undefined,
+      // The stack's own back control again once the recording stops.
+      headerLeft: nagrywa ? () => null : wsteczNaglowka,
     }),
     [nagrywa],
   );
@@ -157,6 +159,7 @@ export default function Nagrywaj() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: kolory.tlo }}
       contentContainerStyle={[style.tresc, { paddingTop: wciecia.top + ODSTEP.l }]}
     >
@@ -243,7 +246,7 @@ export default function Nagrywaj() {
 }
 
 const style = StyleSheet.create({
-  tresc: { paddingHorizontal: ODSTEP.l, paddingBottom: ODSTEP.xxl, gap: ODSTEP.l },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xxl, gap: ODSTEP.l },
   srodek: { alignItems: 'center', gap: ODSTEP.m, paddingVertical: ODSTEP.xl },
   zegar: { fontSize: 64, fontWeight: '300', fontVariant: ['tabular-nums'] },
   wysrodkowany: { textAlign: 'center' },

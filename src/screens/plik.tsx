@@ -12,7 +12,7 @@ import {
   zapiszNaTelefonie,
 } from '../attachments';
 import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -101,7 +101,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
   const wroc = () => (router.canGoBack() ? router.back() : router.replace('/pulpit'));
 
   return (
-    <ScrollView style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.kolumna}>
+    <ScrollView role="main" style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.kolumna}>
       <Text accessibilityRole="header" style={[PISMO.tytul, { color: kolory.atrament }]}>
         {nazwa || 'Plik'}
       </Text>
@@ -170,7 +170,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
-          accessibilityState={{ disabled: otwieram }}
+          aria-disabled={otwieram}
           disabled={otwieram}
           onPress={() => void otworz()}
           style={({ pressed }) => [
@@ -185,7 +185,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         </Pressable>
       )}
 
-      <Pressable accessibilityRole="link" onPress={wroc} style={style.link} hitSlop={ODSTEP.s}>
+      <Pressable accessibilityRole="link" onPress={wroc} style={style.link}>
         <Text style={[PISMO.tresc, { color: kolory.marka }]}>Wróć</Text>
       </Pressable>
     </ScrollView>
@@ -193,7 +193,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
 }
 
 const style = StyleSheet.create({
-  kolumna: { padding: ODSTEP.l, gap: ODSTEP.l },
+  kolumna: { paddingHorizontal: MARGINES_BOCZNY, paddingVertical: ODSTEP.l, gap: ODSTEP.l },
   srodek: { alignItems: 'center', gap: ODSTEP.s, paddingVertical: ODSTEP.xl },
   // The border keeps the box apart where the sunken shade is close to the background (dark scheme).
   obraz: { width: '100%', height: 420, borderRadius: ZAOKRAGLENIE.l, borderWidth: StyleSheet.hairlineWidth },
@@ -215,5 +215,11 @@ const style = StyleSheet.create({
   napisObrysu: { fontWeight: '600' },
   nieczynny: { opacity: 0.5 },
   wcisniety: { opacity: 0.8 },
-  link: { alignSelf: 'flex-start', minHeight: POLE_DOTYKU, justifyContent: 'center' },
+  // A box of its own: a hit slop does not widen the target for a pointer.
+  link: {
+    alignSelf: 'flex-start',
+    minWidth: POLE_DOTYKU,
+    minHeight: POLE_DOTYKU,
+    justifyContent: 'center',
+  },
 });

@@ -23,10 +23,11 @@ import {
 } from '../browse/tablica';
 import { szkice } from '../capture/szkiceAplikacji';
 import { uzyjSesji } from '../session';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { PasekZakladek } from '../ui/PasekZakladek';
+import { uzyjTytuluDokumentu } from '../ui/uzyjTytuluDokumentu';
 import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
@@ -46,6 +47,7 @@ export default function Pulpit() {
   const { stan: sesja, wyloguj } = uzyjSesji();
   const kolory = uzyjKolorow();
   const { top } = useSafeAreaInsets();
+  uzyjTytuluDokumentu('Pulpit');
   const [tablica, ustawTablice] = useState<StanTablicy>({ rodzaj: 'wczytywanie' });
   const [odswieza, ustawOdswieza] = useState(false);
   const [licznik, ustawLicznik] = useState(0);
@@ -94,6 +96,7 @@ export default function Pulpit() {
   return (
     <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
       <ScrollView
+        role="main"
         contentContainerStyle={[style.tresc, { paddingTop: top + ODSTEP.l }]}
         refreshControl={
           <RefreshControl
@@ -116,7 +119,7 @@ export default function Pulpit() {
             onPress={() => otworz('/powiadomienia')}
             style={({ pressed }) => [style.dzwonek, pressed && style.wcisniety]}
           >
-            <Text style={style.znakDzwonka}>🔔</Text>
+            <Text style={[style.znakDzwonka, { color: kolory.atrament }]}>🔔</Text>
             {znaczek !== null && (
               <View style={[style.znaczek, { backgroundColor: kolory.zly }]}>
                 <Text style={style.znaczekTekst}>{znaczek}</Text>
@@ -198,7 +201,7 @@ export default function Pulpit() {
 
 const style = StyleSheet.create({
   ekran: { flex: 1 },
-  tresc: { paddingHorizontal: ODSTEP.l, paddingBottom: ODSTEP.xl },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xl },
   wiersz: { flexDirection: 'row', alignItems: 'center', marginTop: ODSTEP.xs },
   tytul: { flex: 1 },
   dzwonek: { width: POLE_DOTYKU, height: POLE_DOTYKU, alignItems: 'center', justifyContent: 'center' },

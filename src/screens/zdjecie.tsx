@@ -9,7 +9,7 @@ import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { zdjecia } from '../capture/zdjecia';
 import type { ZrodloZdjecia } from '../capture/zdjecieLogika';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../shell/ErrorBoundary';
@@ -98,6 +98,7 @@ export default function Zdjecie() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: kolory.tlo }}
       contentContainerStyle={[
         style.tresc,
@@ -211,7 +212,7 @@ function Link({
 }
 
 const style = StyleSheet.create({
-  tresc: { paddingHorizontal: ODSTEP.l, gap: ODSTEP.l },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY, gap: ODSTEP.l },
   duzy: { minHeight: 56 },
   jasny: {
     borderWidth: 1,

@@ -48,6 +48,9 @@ export const KOLORY_CIEMNE: Paleta = {
 /** Spacing in density-independent points. */
 export const ODSTEP = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32, xxxl: 48 } as const;
 
+/** The side margin of every screen's content: list screens, forms, detail screens. */
+export const MARGINES_BOCZNY = ODSTEP.l;
+
 /** Corner radii. */
 export const ZAOKRAGLENIE = { s: 6, m: 8, l: 12, pelne: 999 } as const;
 

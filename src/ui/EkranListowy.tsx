@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import { PasekZakladek } from './PasekZakladek';
+import { uzyjTytuluDokumentu } from './uzyjTytuluDokumentu';
 
 interface Wlasciwosci {
   tytul: string;
@@ -29,9 +30,11 @@ export function EkranListowy({
 }: Wlasciwosci) {
   const kolory = uzyjKolorow();
   const { top } = useSafeAreaInsets();
+  uzyjTytuluDokumentu(tytul);
   return (
     <View style={[style.ekran, { backgroundColor: kolory.tlo }]}>
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[style.tresc, { paddingTop: top + ODSTEP.l }]}
         refreshControl={
@@ -60,6 +63,6 @@ export function EkranListowy({
 
 const style = StyleSheet.create({
   ekran: { flex: 1 },
-  tresc: { paddingHorizontal: ODSTEP.l, paddingBottom: ODSTEP.xl },
+  tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xl },
   odstep: { height: ODSTEP.l },
 });

@@ -20,7 +20,7 @@ export function PasekZakladek() {
   const { bottom } = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       style={[
         style.pasek,
         {
@@ -30,31 +30,36 @@ export function PasekZakladek() {
         },
       ]}
     >
-      {ZAKLADKI.map(({ napis, znak, dokad }) => {
-        const wybrana = sciezka === dokad;
-        const kolor = wybrana ? kolory.marka : kolory.przygaszony;
-        return (
-          <Pressable
-            key={dokad}
-            accessibilityRole="tab"
-            accessibilityLabel={napis}
-            accessibilityState={{ selected: wybrana }}
-            onPress={() => {
-              if (!wybrana) router.replace(dokad as Href);
-            }}
-            style={({ pressed }) => [style.zakladka, pressed && style.wcisnieta]}
-          >
-            <Text style={[style.znak, { color: kolor }]}>{znak}</Text>
-            <Text style={[style.napis, { color: kolor, fontWeight: wybrana ? '600' : '400' }]}>{napis}</Text>
-          </Pressable>
-        );
-      })}
+      <View accessibilityRole="tablist" style={style.rzad}>
+        {ZAKLADKI.map(({ napis, znak, dokad }) => {
+          const wybrana = sciezka === dokad;
+          const kolor = wybrana ? kolory.marka : kolory.przygaszony;
+          return (
+            <Pressable
+              key={dokad}
+              accessibilityRole="tab"
+              accessibilityLabel={napis}
+              aria-selected={wybrana}
+              onPress={() => {
+                if (!wybrana) router.replace(dokad as Href);
+              }}
+              style={({ pressed }) => [style.zakladka, pressed && style.wcisnieta]}
+            >
+              <Text style={[style.znak, { color: kolor }]}>{znak}</Text>
+              <Text style={[style.napis, { color: kolor, fontWeight: wybrana ? '600' : '400' }]}>
+                {napis}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const style = StyleSheet.create({
-  pasek: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  pasek: { borderTopWidth: StyleSheet.hairlineWidth },
+  rzad: { flexDirection: 'row' },
   zakladka: { flex: 1, minHeight: POLE_DOTYKU, alignItems: 'center', justifyContent: 'center' },
   wcisnieta: { opacity: 0.6 },
   znak: { fontSize: 18 },

@@ -20,7 +20,8 @@ export function PrzyciskGlowny({ napis, naDotyk, wylaczony = false, wysyla = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={napis}
-      accessibilityState={{ disabled: nieczynny, busy: wysyla }}
+      aria-disabled={nieczynny}
+      aria-busy={wysyla}
       disabled={nieczynny}
       onPress={naDotyk}
       style={({ pressed }) => [

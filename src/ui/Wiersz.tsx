@@ -35,25 +35,27 @@ export function Wiersz({
       {kolor !== undefined && kolor !== null && (
         <View testID="pasek-projektu" style={[style.pasek, { backgroundColor: barwaProjektu(kolor) }]} />
       )}
-      {zLewej}
-      <View style={style.srodek}>
-        <Text
-          style={[
-            PISMO.tresc,
-            przygaszony
-              ? { color: kolory.przygaszony, textDecorationLine: 'line-through' }
-              : { color: kolory.atrament },
-          ]}
-        >
-          {tytul}
-        </Text>
-        {!!podpis && <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{podpis}</Text>}
+      <View style={style.wnetrze}>
+        {!!zLewej && <View style={style.zLewej}>{zLewej}</View>}
+        <View style={style.srodek}>
+          <Text
+            style={[
+              PISMO.tresc,
+              przygaszony
+                ? { color: kolory.przygaszony, textDecorationLine: 'line-through' }
+                : { color: kolory.atrament },
+            ]}
+          >
+            {tytul}
+          </Text>
+          {!!podpis && <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{podpis}</Text>}
+        </View>
+        {znacznik && (
+          <Text style={[PISMO.drobne, style.znacznik, { color: znacznik.barwa ?? kolory.przygaszony }]}>
+            {znacznik.tekst}
+          </Text>
+        )}
       </View>
-      {znacznik && (
-        <Text style={[PISMO.drobne, style.znacznik, { color: znacznik.barwa ?? kolory.przygaszony }]}>
-          {znacznik.tekst}
-        </Text>
-      )}
     </>
   );
   const karta = [style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }];
@@ -78,11 +80,21 @@ const style = StyleSheet.create({
     borderWidth: 1,
     borderRadius: ZAOKRAGLENIE.l,
     overflow: 'hidden',
-    paddingRight: ODSTEP.m,
-    gap: ODSTEP.m,
   },
   pasek: { width: 8, alignSelf: 'stretch' },
-  srodek: { flex: 1, paddingVertical: ODSTEP.s, paddingLeft: ODSTEP.xs },
-  znacznik: { marginLeft: ODSTEP.s },
+  // The same inset on every side of the content, stripe or not, left element or not.
+  wnetrze: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: ODSTEP.m,
+    paddingVertical: ODSTEP.s,
+    gap: ODSTEP.m,
+  },
+  // A left element brings its own touch margin: its drawn box lines up with the rows' text.
+  zLewej: { marginLeft: -ODSTEP.m },
+  srodek: { flex: 1, flexShrink: 1, minWidth: 0 },
+  znacznik: { flexShrink: 0, maxWidth: '40%' },
   wcisniety: { opacity: 0.7 },
 });

@@ -1,0 +1,2 @@
+/** The title of the browser document; the phone has none. */
+export function ustawTytulDokumentu(_tytul: string): void {}

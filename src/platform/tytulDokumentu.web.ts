@@ -1,0 +1,3 @@
+export function ustawTytulDokumentu(tytul: string): void {
+  document.title = tytul;
+}

@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+import { EKRANY_APLIKACJI } from './ekranyAplikacji.mjs';
+import { wPrzegladarce } from './przegladarka';
+
+const podroz = wPrzegladarce();
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const SCHEMATY = ['light', 'dark'] as const;
+const WAGI = ['critical', 'serious', 'moderate', 'minor'] as const;
+
+type Waga = (typeof WAGI)[number];
+interface Naruszenie {
+  id: string;
+  impact: Waga | null;
+  nodes: { target: string[]; nazwa: string | null }[];
+}
+
+/** What axe found on a screen, by rule, and the controls under 48×48 or with no name. */
+interface Wynik {
+  naruszenia: Naruszenie[];
+  male: string[];
+}
+
+const wyniki = new Map<string, Wynik>();
+
+// Page scripts go in as text: babel would rewrite a function with helpers the page does not have.
+const BADANIE_AXE = `axe.run(document, { elementRef: true }).then(({ violations }) =>
+  violations.map(({ id, impact, nodes }) => ({
+    id,
+    impact,
+    nodes: nodes.map((n) => ({ target: n.target, nazwa: n.element && n.element.getAttribute('aria-label') })),
+  })))`;
+
+// Controls whose name and visible text the app's wording fixes apart ("‹ Wstecz" is announced "Wróć",
+// "‹ Wróć do wierszy" "Zamknij wiersz", the bell's "9+" "Powiadomienia, 12 nowych"): shown, not failed.
+const ZAMIERZONE = {
+  regula: 'label-content-name-mismatch',
+  nazwa: /^(Wróć|Zamknij wiersz|Powiadomienia, \d+ nowych)$/,
+};
+const zamierzone = (regula: string, w: { nazwa: string | null }) =>
+  regula === ZAMIERZONE.regula && ZAMIERZONE.nazwa.test(w.nazwa ?? '');
+
+// Every control a finger can reach: a box of at least 48×48 CSS px and a name.
+const BADANIE_CELOW = `[...document.querySelectorAll(
+  '[role=button],[role=link],[role=checkbox],[role=radio],[role=tab],[role=switch],a,button,input,textarea')]
+  .filter((e) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden')
+  .flatMap((e) => {
+    const { width, height } = e.getBoundingClientRect();
+    const nazwa = (e.getAttribute('aria-label') || e.textContent || '').trim() || e.getAttribute('placeholder');
+    const opis = (e.getAttribute('role') || e.tagName.toLowerCase()) + ' „' + (nazwa || '') + '" ' +
+      Math.round(width) + '×' + Math.round(height);
+    return width < 47.5 || height < 47.5 || !nazwa ? [opis] : [];
+  })`;
+
+async function zbadaj(strona: Page): Promise<Wynik> {
+  await strona.addScriptTag({ content: AXE });
+  const naruszenia = (await strona.evaluate(BADANIE_AXE)) as Naruszenie[];
+  const male = (await strona.evaluate(BADANIE_CELOW)) as string[];
+  return { naruszenia, male };
+}
+
+function tabela() {
+  const ile = (w: Wynik | undefined, waga: Waga) =>
+    w ? w.naruszenia.filter((n) => n.impact === waga).reduce((s, n) => s + n.nodes.length, 0) : '–';
+  const wiersze = EKRANY_APLIKACJI.map(({ nazwa }) =>
+    [
+      nazwa.padEnd(18),
+      ...SCHEMATY.map((schemat) => {
+        const w = wyniki.get(`${nazwa}|${schemat}`);
+        const reguly = w ? [...new Set(w.naruszenia.map((n) => n.id))].join(',') : '';
+        return `${WAGI.map((waga) => ile(w, waga)).join('/')} ${reguly}`.padEnd(44);
+      }),
+    ].join(' | '),
+  );
+  return [
+    `${'ekran'.padEnd(18)} | ${'jasny (krytyczne/poważne/umiarkowane/drobne)'.padEnd(44)} | ciemny`,
+    ...wiersze,
+  ].join('\n');
+}
+
+afterAll(() => {
+  process.stdout.write(`\naxe-core na każdym ekranie:\n${tabela()}\n`);
+});
+
+describe.each(SCHEMATY)('schemat %s', (schemat) => {
+  it.each(EKRANY_APLIKACJI.map((e) => [e.nazwa, e] as const))('%s', async (nazwa, ekran) => {
+    const strona = ekran.zalogowany
+      ? await podroz.zalogowanaStrona({ schemat })
+      : await podroz.nowaStrona({ schemat });
+    await ekran.wejdz(strona, {
+      awaria: async (a: Parameters<typeof podroz.serwer.awaria>[0]) => podroz.serwer.awaria(a),
+    });
+    const wynik = await zbadaj(strona);
+    wyniki.set(`${nazwa}|${schemat}`, wynik);
+
+    const ciezkie = wynik.naruszenia
+      .filter((n) => n.impact === 'critical' || n.impact === 'serious')
+      .flatMap((n) =>
+        n.nodes
+          .filter((w) => !zamierzone(n.id, w))
+          .map((w) => `${n.id}: ${w.target.join(' ')} „${w.nazwa ?? ''}"`),
+      );
+    expect({
+      jezyk: await strona.evaluate('document.documentElement.lang'),
+      ciezkie,
+      male: wynik.male,
+    }).toEqual({
+      jezyk: 'pl',
+      ciezkie: [],
+      male: [],
+    });
+    expect(await strona.title()).toBe(ekran.tytul);
+  });
+});
+
+it('stany i nazwy w przeglądarce: pole odhaczenia, zakładki, chipy, przyciski wyboru, pole karty wiersza', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  await strona.goto('/zadania');
+  await strona
+    .getByRole('checkbox', { name: /^Odhacz „/, checked: false })
+    .first()
+    .waitFor();
+  await strona.getByRole('tab', { name: 'Zadania', selected: true }).waitFor();
+  expect(await strona.getByRole('tab', { selected: false }).count()).toBe(4);
+  await strona.getByRole('button', { name: 'Wszystkie', pressed: true }).waitFor();
+  await strona.getByRole('button', { name: 'Zaległe', pressed: false }).click();
+  await strona.getByRole('button', { name: 'Zaległe', pressed: true }).waitFor();
+  await strona.getByRole('button', { name: 'Wszystkie', pressed: false }).waitFor();
+
+  await strona.goto('/spotkanie');
+  await strona.getByRole('button', { name: '60 min', pressed: true }).waitFor();
+  await strona.getByRole('button', { name: '90 min', pressed: false }).click();
+  await strona.getByRole('button', { name: '90 min', pressed: true }).waitFor();
+
+  await strona.goto(`/arkusz?id=1&nazwa=${encodeURIComponent('Zestawienie kosztów')}`);
+  await strona.getByRole('button', { name: /^Roboty rozbiórkowe/ }).click();
+  await strona.getByRole('button', { name: 'Wpisz: POZYCJA, Roboty rozbiórkowe', exact: true }).waitFor();
+  await strona.getByRole('dialog', { name: 'Wiersz 1' }).waitFor();
+});

@@ -1,0 +1,210 @@
+// Every screen of the app in the state worth looking at, for the accessibility journey and `npm run zrzuty`.
+// `tytul` is the document's title there; `wejdz(strona, { awaria })` brings a fresh page there and resolves once the screen has drawn;
+// `awaria` sets a fault on the local server. `zalogowany` pages start with the demo credential.
+
+const PROJEKT = `/projekt?id=1&nazwa=${encodeURIComponent('Przebudowa biblioteki w Żywcu')}`;
+
+const naglowek = (strona, tekst) => strona.getByRole('heading', { name: tekst }).first().waitFor();
+
+/** The dashboard first, then a tap: a screen reached so has the stack header with its back control. */
+async function zPulpitu(strona, przycisk) {
+  await strona.goto('/pulpit');
+  await strona.getByRole('button', { name: przycisk, exact: true }).click();
+}
+
+async function zakladkaProjektu(strona, chip, tytul) {
+  await strona.goto(PROJEKT);
+  await naglowek(strona, 'Ustalenia (4)');
+  if (chip !== 'Wiedza') await strona.getByRole('button', { name: chip, exact: true }).click();
+  await naglowek(strona, tytul);
+}
+
+/** Through the project's file tab, so the file screen has a screen to go back to. */
+async function plik(strona, nazwa, gotowe) {
+  await strona.goto(PROJEKT);
+  await strona.getByRole('button', { name: 'Pliki', exact: true }).click();
+  await strona.getByText(nazwa, { exact: true }).click();
+  await gotowe(strona).first().waitFor();
+}
+
+export const EKRANY_APLIKACJI = [
+  {
+    nazwa: 'start',
+    tytul: 'Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await awaria({ rodzaj: 'zerwij', sciezka: '^/ja$', ile: 5 });
+      await strona.goto('/');
+      await strona.getByText('Nie udało się połączyć z Tarwą.').waitFor();
+    },
+  },
+  {
+    nazwa: 'logowanie',
+    tytul: 'Zaloguj się — Tarwa',
+    zalogowany: false,
+    wejdz: async (strona) => {
+      await strona.goto('/logowanie');
+      await strona.getByRole('button', { name: 'Zaloguj się' }).waitFor();
+    },
+  },
+  {
+    nazwa: 'logowanie-blad',
+    tytul: 'Zaloguj się — Tarwa',
+    zalogowany: false,
+    wejdz: async (strona) => {
+      await strona.goto('/logowanie');
+      await strona.getByLabel('ADRES ALBO LOGIN').fill('anna@example.org');
+      await strona.getByLabel('HASŁO').fill('nie-to-haslo');
+      await strona.getByRole('button', { name: 'Zaloguj się' }).click();
+      await strona.getByRole('alert').waitFor();
+    },
+  },
+  {
+    nazwa: 'pulpit',
+    tytul: 'Pulpit — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/pulpit');
+      await naglowek(strona, /^Moje zadania/);
+    },
+  },
+  {
+    nazwa: 'zadania',
+    tytul: 'Zadania — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/zadania');
+      await naglowek(strona, /^Do zrobienia/);
+    },
+  },
+  {
+    nazwa: 'kalendarz',
+    tytul: 'Kalendarz — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/kalendarz');
+      await naglowek(strona, /^Nadchodzące/);
+    },
+  },
+  {
+    nazwa: 'spotkania',
+    tytul: 'Spotkania — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/spotkania');
+      await naglowek(strona, /^Nadchodzące/);
+    },
+  },
+  {
+    nazwa: 'wiedza',
+    tytul: 'Wiedza — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/wiedza');
+      await strona.getByPlaceholder('Czego szukasz?').fill('żywcu');
+      await naglowek(strona, /^Dopasowanie słów/);
+    },
+  },
+  ...[
+    ['wiedza', 'Wiedza', 'Ustalenia (4)'],
+    ['zadania', 'Zadania', /^Otwarte/],
+    ['notatki', 'Notatki', /^Notatki \(/],
+    ['pliki', 'Pliki', /^Pliki \(/],
+    ['podprojekty', 'Podprojekty', /^Podprojekty \(/],
+    ['arkusze', 'Arkusze', /^Arkusze \(/],
+  ].map(([klucz, chip, tytul]) => ({
+    nazwa: `projekt-${klucz}`,
+    tytul: 'Przebudowa biblioteki w Żywcu — Tarwa',
+    zalogowany: true,
+    wejdz: (strona) => zakladkaProjektu(strona, chip, tytul),
+  })),
+  {
+    nazwa: 'arkusz-wiersz',
+    tytul: 'Zestawienie kosztów — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto(`/arkusz?id=1&nazwa=${encodeURIComponent('Zestawienie kosztów')}`);
+      await strona.getByRole('button', { name: /^Roboty rozbiórkowe/ }).click();
+      // The card slides in; it is a dialog once it has arrived.
+      await strona.getByRole('dialog', { name: 'Wiersz 1' }).waitFor();
+    },
+  },
+  {
+    nazwa: 'plik-obraz',
+    tytul: 'Plik — Tarwa',
+    zalogowany: true,
+    wejdz: (strona) =>
+      plik(strona, 'Tablica po naradzie.png', (s) => s.getByAltText('Tablica po naradzie.png')),
+  },
+  {
+    nazwa: 'plik-tekst',
+    tytul: 'Plik — Tarwa',
+    zalogowany: true,
+    wejdz: (strona) => plik(strona, 'Notatki z narad.md', (s) => s.getByText(/^# Notatki z narad budowy/)),
+  },
+  {
+    nazwa: 'plik-inny',
+    tytul: 'Plik — Tarwa',
+    zalogowany: true,
+    wejdz: (strona) =>
+      plik(strona, 'Umowa grantowa (wersja 2).pdf', (s) =>
+        s.getByRole('button', { name: 'Otwórz w innej aplikacji' }),
+      ),
+  },
+  {
+    nazwa: 'powiadomienia',
+    tytul: 'Powiadomienia — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/powiadomienia');
+      await naglowek(strona, /^Nowe \(/);
+    },
+  },
+  {
+    nazwa: 'notatka',
+    tytul: 'Notatka — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Notatka');
+      await strona.getByRole('radio').first().waitFor();
+    },
+  },
+  {
+    nazwa: 'prosba',
+    tytul: 'Prośba — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Prośba');
+      await strona.getByRole('button', { name: 'Wyślij prośbę' }).waitFor();
+      await strona.getByRole('radio').first().waitFor();
+    },
+  },
+  {
+    nazwa: 'spotkanie',
+    tytul: 'Spotkanie — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Spotkanie');
+      await strona.getByRole('button', { name: '60 min' }).waitFor();
+      await strona.getByRole('radio').first().waitFor();
+    },
+  },
+  {
+    nazwa: 'zdjecie',
+    tytul: 'Zdjęcie — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Zdjęcie');
+      await strona.getByRole('button', { name: 'Wybierz z galerii' }).waitFor();
+    },
+  },
+  {
+    nazwa: 'nagrywaj',
+    tytul: 'Nagrywanie — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Nagraj spotkanie');
+      await strona.getByRole('button', { name: 'Zacznij nagrywać' }).waitFor();
+    },
+  },
+];
