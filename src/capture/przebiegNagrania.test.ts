@@ -30,6 +30,7 @@ function nagrywarka(ms: number, bajtow: number | null): Nagrywarka & { plik: str
     plik,
     przygotuj: async () => undefined,
     nagrywaj: () => undefined,
+    adres: () => plik,
     trwanieMs: () => ms,
     async zatrzymaj() {
       if (bajtow === null) return null;
