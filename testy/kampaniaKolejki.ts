@@ -1,5 +1,13 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,9 +18,14 @@ import type { SerwerProbny } from '../serwer-probny/serwer';
 import { utworzKlienta } from '../src/api/klient';
 import { BAJTOW_W_FRAGMENCIE as B } from '../src/capture/fragmenty';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
-import { nalezny, type WpisKolejki } from '../src/capture/kolejkaTypy';
+import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/capture/kolejkaTypy';
+import { utworzZapis } from '../src/capture/nagrywarka';
+import { oddajDoKolejki } from '../src/capture/przebiegNagrania';
+import { tytulNagrania } from '../src/capture/tekstyNagrywania';
 import { utworzMagazynPamieciowy } from '../src/platform/magazyn.node';
-import { utworzPlikiNode } from '../src/platform/pliki.node';
+import { utworzDzwiekTestowy } from '../src/platform/nagrywarka.node';
+import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
+import type { Nagrywarka } from '../src/platform/typy/nagrywarka';
 import { wyslijZapytanie } from '../src/platform/siec.node';
 import { wyslijPlik } from '../src/platform/wysylka.node';
 import { bajtyWzoru } from './kolejkaTestowa';
@@ -22,14 +35,29 @@ export const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 const POWODY = new Set([null, 'wygaslo', 'brak_pliku', 'za_duzy']);
 
+/**
+ * Faults of one round, set before its push. Besides the server's: the credential revoked before the pass or
+ * at its `po`-th awaited call; the app killed at an awaited call (a move over an existing file killed halfway
+ * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
+ * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; two pushes at once.
+ */
 export type Usterka =
   | { rodzaj: 'serwer'; awaria: Awaria }
   | { rodzaj: 'uniewaznij' }
+  | { rodzaj: 'uniewaznij-w-trakcie'; po: number }
   | { rodzaj: 'zaloguj' }
-  | { rodzaj: 'zabij'; punkt: number; chwila: Chwila };
+  | { rodzaj: 'zabij'; punkt: number; chwila: Chwila }
+  | { rodzaj: 'zabij-w-przeniesieniu'; ktore: number }
+  | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
+  | { rodzaj: 'pelny-dysk'; gdzie: 'fragment' | 'kolejka'; ile: number }
+  | { rodzaj: 'dwa-przepchniecia' };
+
+export type Zabicie = { punkt: number; chwila: Chwila };
 
 export interface Harmonogram {
   rozmiary: number[];
+  /** Where the stop sequence of each recording is killed, before its entry exists; absent: never. */
+  zatrzymania?: (Zabicie | null)[];
   /** Recordings over this many bytes meet 413; null: no limit. */
   limit: number | null;
   /** One push per round, after its faults are set. */
@@ -44,6 +72,17 @@ export interface Liczniki {
   zgubionych: number;
   zdublowanych: number;
   uszkodzonych: number;
+  /** Kills halfway through a move over an existing file: the target deleted, the source not yet renamed. */
+  zabicWPrzeniesieniu: number;
+  /** Kills in a recording's stop sequence before its entry was written. */
+  zabicWZatrzymaniu: number;
+  /** The queue file damaged or unreadable at the start of the app. */
+  uszkodzenPliku: number;
+  pelnychDyskow: number;
+  podwojnychPrzepchniec: number;
+  uniewaznienWTrakcie: number;
+  /** Recording files left on the phone that no entry names. */
+  nieujetych: number;
 }
 
 export const noweLiczniki = (): Liczniki => ({
@@ -54,6 +93,13 @@ export const noweLiczniki = (): Liczniki => ({
   zgubionych: 0,
   zdublowanych: 0,
   uszkodzonych: 0,
+  zabicWPrzeniesieniu: 0,
+  zabicWZatrzymaniu: 0,
+  uszkodzenPliku: 0,
+  pelnychDyskow: 0,
+  podwojnychPrzepchniec: 0,
+  uniewaznienWTrakcie: 0,
+  nieujetych: 0,
 });
 
 /** One phone (files, store, client) against the shared server, killed and restarted as a schedule says. */
@@ -81,10 +127,12 @@ async function przebiegHarmonogramu(
   naZabojce?: (z: Zabojca) => void,
 ) {
   mkdirSync(path.join(korzen, 'dokumenty'));
-  const pliki = utworzPlikiNode({
-    dokumenty: path.join(korzen, 'dokumenty'),
-    podreczny: path.join(korzen, 'podreczny'),
-  });
+  const usterki: UsterkiPlikow = {};
+  const pliki = utworzPlikiNode(
+    { dokumenty: path.join(korzen, 'dokumenty'), podreczny: path.join(korzen, 'podreczny') },
+    usterki,
+  );
+  const plikKolejki = pliki.w(pliki.dokumenty, PLIK_KOLEJKI);
   const magazyn = utworzMagazynPamieciowy();
   const klient = utworzKlienta({ magazyn, wyslij: wyslijZapytanie, adres: serwer.adresApi });
   // The login goes straight into the server's data, out of reach of the faults meant for the queue.
@@ -134,20 +182,47 @@ async function przebiegHarmonogramu(
     adres: serwer.adresApi,
   };
 
-  // The recordings are queued by a first app run that nothing disturbs.
-  const pierwsza = utworzKolejke(zal);
+  // The recordings are handed over by the stop sequence of a first app run, which only kills disturb.
   for (const [i, bajtow] of h.rozmiary.entries()) {
-    const nazwaPliku = `nagranie-${1000 + i}-${i}.m4a`;
-    writeFileSync(pliki.w(pliki.dokumenty, nazwaPliku), bajtyWzoru(bajtow, i + 1));
-    nazwy.set(nazwaPliku, { tytul: `Spotkanie ${i + 1}`, bajtow, ziarno: i + 1 });
-    await pierwsza.dodajDoKolejki({
-      nazwaPliku,
-      projektId: 1 + (i % 3),
-      sekund: 60 + i,
-      tytul: `Spotkanie ${i + 1}`,
+    const zab = h.zatrzymania?.[i] ?? null;
+    const zabojca = zabijWPunkcie(zal, zab?.punkt ?? null, zab?.chwila ?? 'przed');
+    const kiedy = new Date(2026, 0, 1, 10, 0, i);
+    const rejestrator = path.join(korzen, 'rejestrator', `r-${i}.m4a`);
+    let zatrzymane = false;
+    const nagrywarka: Nagrywarka = {
+      przygotuj: async () => undefined,
+      nagrywaj: () => undefined,
+      adres: () => rejestrator,
+      trwanieMs: () => (60 + i) * 1000,
+      zatrzymaj: zabojca.opakuj('zatrzymaj', async () => {
+        await pliki.zapiszBajty(rejestrator, bajtyWzoru(bajtow, i + 1));
+        zatrzymane = true;
+        return rejestrator;
+      }),
+    };
+    const dzwiek = utworzDzwiekTestowy();
+    const zapis = utworzZapis({
+      dzwiek: { ...dzwiek, ustawTryb: zabojca.opakuj('ustawTryb', dzwiek.ustawTryb) },
+      pliki: zabojca.zaleznosci.pliki,
+      teraz: () => 1000 + i,
+      losuj: () => (i + 0.5) / 1e6,
     });
+    let nazwaPliku = '';
+    await Promise.race([
+      oddajDoKolejki(
+        nagrywarka,
+        { projektId: 1 + (i % 3), nazwa: undefined },
+        { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy },
+        (n) => (nazwaPliku = n),
+      ).catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
+      zabojca.smierc,
+    ]);
+    if (zabojca.zabity) liczniki.zabicWZatrzymaniu += 1;
+    // A recording whose recorder never stopped never ended; nothing is owed for it.
+    if (zatrzymane) nazwy.set(nazwaPliku, { tytul: tytulNagrania(kiedy, undefined), bajtow, ziarno: i + 1 });
   }
-  liczniki.nagran += h.rozmiary.length;
+  liczniki.nagran += nazwy.size;
+  let kolejka = utworzKolejke(zal);
 
   const sprawdzWpisy = (lista: WpisKolejki[], kiedy: string) => {
     for (const w of lista) {
@@ -179,52 +254,124 @@ async function przebiegHarmonogramu(
     if (obce.length > 0) bledy.push(`${kiedy}: w pamięci podręcznej zostały ${obce.join(', ')}`);
   };
 
-  let kolejka = pierwsza;
+  const uniewaznij = () => serwer.dane.sesja.tokeny.forEach((t) => (t.uniewazniony = true));
+  const uszkodzone = new Set<string>();
+  // A damaged queue file loses what the queue knew: a recording the server had closed but whose entry was not
+  // yet removed is then sent again. Better twice than lost; each such one is allowed one duplicate.
+  let dozwolonychPoUszkodzeniu = 0;
   let uniewaznione = false;
   for (const [r, runda] of h.rundy.entries()) {
-    let zabicie: { punkt: number; chwila: Chwila } | null = null;
+    const przed = await kolejka.wczytajKolejke().catch(() => [] as WpisKolejki[]);
+    let zabicie: Zabicie | null = null;
+    let przeniesienie: number | null = null;
     let awariaSerwera = false;
+    let usterkaPliku = false;
+    let dwa = false;
+    let uniewaznijPo: number | null = null;
     for (const u of runda) {
       if (u.rodzaj === 'serwer') {
         serwer.awaria(u.awaria);
         awariaSerwera = true;
       } else if (u.rodzaj === 'uniewaznij') {
-        serwer.dane.sesja.tokeny.forEach((t) => (t.uniewazniony = true));
+        uniewaznij();
         uniewaznione = true;
+      } else if (u.rodzaj === 'uniewaznij-w-trakcie') {
+        uniewaznijPo = u.po;
+        liczniki.uniewaznienWTrakcie += 1;
       } else if (u.rodzaj === 'zaloguj') {
         await zaloguj();
         uniewaznione = false;
+      } else if (u.rodzaj === 'uszkodz') {
+        usterkaPliku = true;
+        liczniki.uszkodzenPliku += 1;
+        if (u.jak === 'nieczytelny') usterki.nieczytelny = (p) => p === plikKolejki;
+        else if (existsSync(plikKolejki)) {
+          const tresc = readFileSync(plikKolejki, 'utf8');
+          const zepsuta = u.jak === 'smieci' ? '<html>Błąd</html>' : tresc.slice(0, tresc.length >> 1);
+          writeFileSync(plikKolejki, zepsuta);
+          uszkodzone.add(zepsuta);
+          for (const w of przed) {
+            const naSerwerze = serwer.dane.nagrania.nagrania.find((n) => n.id === w.nagranieId);
+            if (
+              naSerwerze &&
+              naSerwerze.stan !== 'nagrywane' &&
+              existsSync(pliki.w(pliki.dokumenty, w.nazwaPliku))
+            )
+              dozwolonychPoUszkodzeniu += 1;
+          }
+        }
+      } else if (u.rodzaj === 'pelny-dysk') {
+        usterkaPliku = true;
+        liczniki.pelnychDyskow += 1;
+        let zostalo = u.ile;
+        const cel = u.gdzie === 'kolejka' ? plikKolejki : pliki.podreczny;
+        usterki.brakMiejsca = (p) => p.startsWith(cel) && zostalo-- > 0;
+      } else if (u.rodzaj === 'zabij-w-przeniesieniu') {
+        przeniesienie = u.ktore;
+      } else if (u.rodzaj === 'dwa-przepchniecia') {
+        dwa = true;
+        liczniki.podwojnychPrzepchniec += 1;
       } else zabicie = u;
       if (u.rodzaj !== 'zaloguj') liczniki.usterek += 1;
     }
-    const przed = await kolejka.wczytajKolejke();
     const dziennikOd = serwer.dziennik.length;
-    const zabojca = zabijWPunkcie(zal, zabicie?.punkt ?? null, zabicie?.chwila ?? 'przed');
+    // The `ktore`-th move of the pass dies halfway: the old file deleted, the new one not yet renamed.
+    let przeniesien = 0;
+    const wPrzeniesieniu = (_nr: number, nazwa: string) =>
+      nazwa === 'przenies' && przeniesien++ === przeniesienie;
+    const zabojca = zabijWPunkcie(
+      zal,
+      przeniesienie !== null ? wPrzeniesieniu : (zabicie?.punkt ?? null),
+      przeniesienie !== null ? 'w-trakcie' : (zabicie?.chwila ?? 'przed'),
+      (nr) => {
+        if (nr === uniewaznijPo) {
+          uniewaznij();
+          uniewaznione = true;
+        }
+      },
+    );
     naZabojce?.(zabojca);
     const zabijalna = utworzKolejke(zabojca.zaleznosci);
-    const wynik = await Promise.race([
+    // Start and a return to the foreground push at once.
+    const pchniecia = Array.from({ length: dwa ? 2 : 1 }, () =>
       zabijalna.przepchnijKolejke().then(
         (w) => w,
         (blad: unknown) => {
-          bledy.push(`runda ${r}: przepchnięcie padło: ${String(blad)}`);
+          // Only a queue file that cannot be read or written fails a pass.
+          if (!usterkaPliku) bledy.push(`runda ${r}: przepchnięcie padło: ${String(blad)}`);
           return null;
         },
       ),
-      zabojca.smierc.then(() => null),
-    ]);
+    );
+    const wyniki = await Promise.race([Promise.all(pchniecia), zabojca.smierc.then(() => [null])]);
+    const wynik = wyniki.every((w) => w !== null) ? wyniki[0] : null;
+    usterki.nieczytelny = undefined;
+    usterki.brakMiejsca = undefined;
     // The next round talks to the app without the kill switch; it keeps nothing but its files anyway.
     kolejka = utworzKolejke(zal);
     if (zabojca.zabity) {
       liczniki.zabic += 1;
+      const ostatnie = zabojca.slad[zabojca.slad.length - 1];
+      if (ostatnie === 'przenies' && (przeniesienie !== null || zabicie?.chwila === 'w-trakcie'))
+        liczniki.zabicWPrzeniesieniu += 1;
       for (const p of podreczne()) pozostawione.add(p);
-    } else sprawdzPodreczne(`runda ${r}`);
+    } else if (!usterkaPliku) sprawdzPodreczne(`runda ${r}`);
+    else for (const p of podreczne()) pozostawione.add(p);
     const po = await kolejka.wczytajKolejke();
     sprawdzWpisy(po, `runda ${r}`);
 
     // Only the refused credential disturbed this pass: the first due entry waits, no attempt used up.
     // (faults set in earlier rounds wait for their request, so look at what this pass met).
     const trafiona = serwer.dziennik.slice(dziennikOd).some((w) => w.awaria !== undefined);
-    if (wynik && !zabojca.zabity && !awariaSerwera && !trafiona && uniewaznione) {
+    if (
+      wynik &&
+      !zabojca.zabity &&
+      !awariaSerwera &&
+      !trafiona &&
+      !usterkaPliku &&
+      uniewaznione &&
+      uniewaznijPo === null
+    ) {
       const pierwszyPrzed = przed.find(nalezny);
       const teraz = pierwszyPrzed && po.find((w) => w.nazwaPliku === pierwszyPrzed.nazwaPliku);
       if (teraz && (teraz.powod !== 'wygaslo' || teraz.prob !== pierwszyPrzed.prob)) {
@@ -238,6 +385,8 @@ async function przebiegHarmonogramu(
   // The faults stop: the server is whole again and the phone logs in anew.
   serwer.awarie.wyczysc();
   if (uniewaznione || (await klient.pobierzToken()) === null) await zaloguj();
+  // The app starts once more (its first push adopts what lies outside the queue), then the user retries.
+  await kolejka.przepchnijKolejke();
   for (let proba = 0; proba < 40; proba++) {
     const lista = await kolejka.wczytajKolejke();
     for (const w of lista) if (w.powod === null && w.prob >= 20) await kolejka.ponowZadanie(w.nazwaPliku);
@@ -271,11 +420,33 @@ async function przebiegHarmonogramu(
     zdublowane += naSerwerze.length - 1;
   }
   liczniki.zdublowanych += zdublowane;
-  // A second recording for one entry is allowed only after a failed lookup of a lost creation answer.
-  if (zdublowane > nieudanychWyszukan) {
-    bledy.push(`${zdublowane} zdublowanych przy ${nieudanychWyszukan} nieudanych wyszukaniach`);
+  // A second recording for one entry is allowed only after a failed lookup of a lost creation answer, or for
+  // a closed recording whose entry a damaged queue file took with it.
+  if (zdublowane > nieudanychWyszukan + dozwolonychPoUszkodzeniu) {
+    bledy.push(
+      `${zdublowane} zdublowanych przy ${nieudanychWyszukan} nieudanych wyszukaniach i ${dozwolonychPoUszkodzeniu} po uszkodzeniu`,
+    );
   }
   sprawdzPodreczne('koniec');
+
+  // Nothing the user recorded lies on the phone outside the queue; a damaged queue file is only ever set aside.
+  const wpisane = new Set(koniec.map((w) => w.nazwaPliku));
+  for (const n of readdirSync(pliki.dokumenty)) {
+    if (WZOR_NAGRANIA.test(n)) {
+      if (!wpisane.has(n)) {
+        liczniki.nieujetych += 1;
+        bledy.push(`plik ${n} jest na telefonie, a nie ma go w kolejce`);
+      }
+    } else if (n.startsWith('kolejka-nagran-uszkodzona-')) {
+      if (!uszkodzone.has(readFileSync(pliki.w(pliki.dokumenty, n), 'utf8')))
+        bledy.push(`odłożony ${n} nie jest uszkodzonym plikiem kolejki`);
+    } else if (n !== PLIK_KOLEJKI && !wpisane.has(n.replace(/\.json$/, ''))) bledy.push(`pozostałość ${n}`);
+  }
+  if (
+    uszkodzone.size > 0 &&
+    !readdirSync(pliki.dokumenty).some((n) => n.startsWith('kolejka-nagran-uszkodzona-'))
+  )
+    bledy.push('uszkodzony plik kolejki nie został odłożony');
 
   if (bledy.length > 0) throw new Error(bledy.join('\n'));
 }
@@ -298,20 +469,49 @@ const awaria: fc.Arbitrary<Awaria> = fc
         : { rodzaj, sciezka, ile },
   );
 
+const chwila = fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po');
+
 const usterka: fc.Arbitrary<Usterka> = fc.oneof(
   { weight: 6, arbitrary: awaria.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'uniewaznij' }) },
+  {
+    weight: 1,
+    arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'uniewaznij-w-trakcie', po })),
+  },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'zaloguj' }) },
   {
     weight: 3,
-    arbitrary: fc
-      .record({ punkt: fc.nat(70), chwila: fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po') })
-      .map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
+    arbitrary: fc.record({ punkt: fc.nat(70), chwila }).map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
   },
+  {
+    weight: 1,
+    arbitrary: fc
+      .constantFrom('smieci', 'polowa', 'nieczytelny')
+      .map((jak): Usterka => ({ rodzaj: 'uszkodz', jak: jak as 'smieci' | 'polowa' | 'nieczytelny' })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc
+      .record({
+        gdzie: fc.constantFrom<'fragment' | 'kolejka'>('fragment', 'kolejka'),
+        ile: fc.integer({ min: 1, max: 2 }),
+      })
+      .map((d): Usterka => ({ rodzaj: 'pelny-dysk', ...d })),
+  },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'dwa-przepchniecia' }) },
+  { weight: 2, arbitrary: fc.nat(6).map((ktore): Usterka => ({ rodzaj: 'zabij-w-przeniesieniu', ktore })) },
 );
 
 export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
   rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
+  // The stop sequence has about a dozen awaited calls before the entry is in the queue file.
+  zatrzymania: fc.array(
+    fc.oneof(
+      { weight: 3, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: fc.record({ punkt: fc.nat(12), chwila }) },
+    ),
+    { maxLength: 4 },
+  ),
   limit: fc.option(fc.constantFrom(B - 1, B + 1, 2 * B, 3 * B), { freq: 5, nil: null }),
   rundy: fc.array(fc.array(usterka, { maxLength: 2 }), { minLength: 1, maxLength: 6 }),
 });

@@ -29,7 +29,8 @@ const nigdy = () => new Promise<never>(() => undefined);
  */
 export function zabijWPunkcie(
   zal: ZaleznosciKolejki,
-  punkt: number | null,
+  /** The call's number, or a test of the call's number and name; null: never. */
+  punkt: number | ((nr: number, nazwa: string) => boolean) | null,
   chwila: Chwila,
   /** Runs before each call with its number, for a fault at a point other than a kill. */
   naWywolanie?: (nr: number, nazwa: string) => void,
@@ -50,7 +51,7 @@ export function zabijWPunkcie(
       const nr = wywolan++;
       slad.push(nazwa);
       naWywolanie?.(nr, nazwa);
-      if (nr !== punkt) return f(...argumenty);
+      if (typeof punkt === 'function' ? !punkt(nr, nazwa) : nr !== punkt) return f(...argumenty);
       zabity = true;
       if (chwila === 'w-trakcie' && polowa) await polowa(...argumenty).catch(() => undefined);
       if (chwila === 'po') await f(...argumenty).catch(() => undefined);

@@ -54,22 +54,7 @@ export async function zakonczNagranie(
   let wKolejce = false;
   let nazwaPliku: string | null = null;
   try {
-    // The recorder's own duration, not the screen's clock.
-    const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
-    // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
-    const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
-    const nazwa = zal.nazwij();
-    nazwaPliku = nazwa;
-    const { projektId } = projekt;
-    const zrodlo = nagrywarka.adres();
-    await zal.przekazNagranie({ nazwaPliku: nazwa, projektId, sekund, tytul, zrodlo }, async (uzupelnij) => {
-      const uri = await nagrywarka.zatrzymaj();
-      if (!uri) throw new Error(BEZ_PLIKU);
-      if (uri !== zrodlo) await uzupelnij(uri);
-      await zal.odloz();
-      await zal.zabezpiecz(uri, nazwa);
-      await zal.dodajDoKolejki({ nazwaPliku: nazwa, projektId, sekund, tytul });
-    });
+    const nazwa = await oddajDoKolejki(nagrywarka, projekt, zal, (n) => (nazwaPliku = n));
     wKolejce = true;
     await pokazStart(zal, nazwa, naPostep);
     const wynik = await zal.przepchnijKolejke(nazwa, naPostep);
@@ -87,6 +72,32 @@ export async function zakonczNagranie(
         : `Nie udało się odłożyć nagrania do wysyłki: ${wiadomosc} Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.`,
     };
   }
+}
+
+/** From the stop to the recording's entry in the queue; `naNazwe` learns the file's name as soon as it is chosen. */
+export async function oddajDoKolejki(
+  nagrywarka: Nagrywarka,
+  projekt: { projektId: IdProjektu; nazwa: string | undefined },
+  zal: Omit<ZaleznosciNagrania, 'przygotuj' | 'przepchnijKolejke' | 'zablokowane' | 'przygarnij'>,
+  naNazwe: (nazwaPliku: string) => void = () => undefined,
+): Promise<string> {
+  // The recorder's own duration, not the screen's clock.
+  const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
+  // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
+  const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
+  const nazwaPliku = zal.nazwij();
+  naNazwe(nazwaPliku);
+  const { projektId } = projekt;
+  const zrodlo = nagrywarka.adres();
+  await zal.przekazNagranie({ nazwaPliku, projektId, sekund, tytul, zrodlo }, async (uzupelnij) => {
+    const uri = await nagrywarka.zatrzymaj();
+    if (!uri) throw new Error(BEZ_PLIKU);
+    if (uri !== zrodlo) await uzupelnij(uri);
+    await zal.odloz();
+    await zal.zabezpiecz(uri, nazwaPliku);
+    await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul });
+  });
+  return nazwaPliku;
 }
 
 async function przygarniete(zal: ZaleznosciNagrania, nazwaPliku: string): Promise<boolean> {
