@@ -162,7 +162,7 @@ async function przebiegHarmonogramu(
       usun: async (plik) => {
         const nazwa = path.basename(plik);
         const n = nazwy.get(nazwa);
-        if (n && plik.startsWith(pliki.dokumenty) && !zamkniete(n.tytul)) {
+        if (n && plik.startsWith(pliki.dokumenty) && existsSync(plik) && !zamkniete(n.tytul)) {
           bledy.push(`plik ${nazwa} usunięty przed potwierdzonym domknięciem`);
         }
         return pliki.usun(plik);
