@@ -79,7 +79,8 @@ export const pliki: Pliki = {
     new Uint8Array(await (await plikJakoBlob(plik)).slice(od, od + ile).arrayBuffer()),
   czytajTekst: async (plik) => (await plikJakoBlob(plik)).text(),
   lista: async (katalog) => {
-    const f = await folder(czesci(`${katalog}/_`).foldery, false);
+    if (!katalog.startsWith(PRZEDROSTEK)) throw new Error(`Poza pamięcią podglądu: ${katalog}`);
+    const f = await folder(katalog.slice(PRZEDROSTEK.length).split('/').filter(Boolean), false);
     if (!f) return [];
     const nazwy: string[] = [];
     // The iterator is missing from the DOM typings this project builds with.
