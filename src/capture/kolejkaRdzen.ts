@@ -73,7 +73,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });
         await pliki.usun(pliki.w(pliki.dokumenty, wpis.nazwaPliku));
         await plikKolejki.zmien((lista) => lista.filter((w) => w.nazwaPliku !== wpis.nazwaPliku));
-        await opisy.usun(wpis.nazwaPliku);
+        // A description left behind is cleared by the next adoption.
+        await opisy.usun(wpis.nazwaPliku).catch(() => undefined);
         wyslane += 1;
       } catch (blad) {
         if (blad instanceof BladPlikuKolejki) throw blad.przyczyna;
@@ -141,7 +142,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         await pliki.usun(pliki.w(pliki.dokumenty, nazwaPliku));
         return lista.filter((w) => w.nazwaPliku !== nazwaPliku);
       });
-      if (byl) await opisy.usun(nazwaPliku);
+      if (byl) await opisy.usun(nazwaPliku).catch(() => undefined);
     },
 
     wczytajKolejke: () => plikKolejki.czytaj(),
