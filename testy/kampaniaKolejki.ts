@@ -258,7 +258,7 @@ async function przebiegHarmonogramu(
   const uszkodzone = new Set<string>();
   // A damaged queue file loses what the queue knew: a recording the server had closed but whose entry was not
   // yet removed is then sent again. Better twice than lost; each such one is allowed one duplicate.
-  let dozwolonychPoUszkodzeniu = 0;
+  const dozwolonePoUszkodzeniu = new Map<string, number>();
   let uniewaznione = false;
   for (const [r, runda] of h.rundy.entries()) {
     const przed = await kolejka.wczytajKolejke().catch(() => [] as WpisKolejki[]);
@@ -297,7 +297,7 @@ async function przebiegHarmonogramu(
               naSerwerze.stan !== 'nagrywane' &&
               existsSync(pliki.w(pliki.dokumenty, w.nazwaPliku))
             )
-              dozwolonychPoUszkodzeniu += 1;
+              dozwolonePoUszkodzeniu.set(w.nazwaPliku, (dozwolonePoUszkodzeniu.get(w.nazwaPliku) ?? 0) + 1);
           }
         }
       } else if (u.rodzaj === 'pelny-dysk') {
@@ -407,12 +407,14 @@ async function przebiegHarmonogramu(
       continue;
     }
     const domkniete = naSerwerze.filter((n) => n.stan === 'domkniete');
-    if (wpis || domkniete.length !== 1) {
+    if (wpis || domkniete.length === 0) {
       liczniki.zgubionych += 1;
-      bledy.push(`${tytul}: nie doszło raz (${domkniete.length} domkniętych, wpis ${JSON.stringify(wpis)})`);
+      bledy.push(`${tytul}: nie doszło (${domkniete.length} domkniętych, wpis ${JSON.stringify(wpis)})`);
       continue;
     }
-    if (!readFileSync(domkniete[0].plik!).equals(bajtyWzoru(bajtow, ziarno))) {
+    if (domkniete.length > 1 + (dozwolonePoUszkodzeniu.get(nazwaPliku) ?? 0))
+      bledy.push(`${tytul}: domknięte ${domkniete.length} razy`);
+    if (domkniete.some((d) => !readFileSync(d.plik!).equals(bajtyWzoru(bajtow, ziarno)))) {
       liczniki.uszkodzonych += 1;
       bledy.push(`${tytul}: bajty na serwerze różne od pliku`);
     }
@@ -422,6 +424,7 @@ async function przebiegHarmonogramu(
   liczniki.zdublowanych += zdublowane;
   // A second recording for one entry is allowed only after a failed lookup of a lost creation answer, or for
   // a closed recording whose entry a damaged queue file took with it.
+  const dozwolonychPoUszkodzeniu = [...dozwolonePoUszkodzeniu.values()].reduce((a, b) => a + b, 0);
   if (zdublowane > nieudanychWyszukan + dozwolonychPoUszkodzeniu) {
     bledy.push(
       `${zdublowane} zdublowanych przy ${nieudanychWyszukan} nieudanych wyszukaniach i ${dozwolonychPoUszkodzeniu} po uszkodzeniu`,
