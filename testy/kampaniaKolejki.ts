@@ -11,58 +11,24 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import * as fc from 'fast-check';
-
-import type { Awaria } from '../serwer-probny/awarie';
 import type { SerwerProbny } from '../serwer-probny/serwer';
 import { utworzKlienta } from '../src/api/klient';
-import { BAJTOW_W_FRAGMENCIE as B } from '../src/capture/fragmenty';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
 import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/capture/kolejkaTypy';
-import { utworzZapis } from '../src/capture/nagrywarka';
-import { oddajDoKolejki } from '../src/capture/przebiegNagrania';
-import { tytulNagrania } from '../src/capture/tekstyNagrywania';
 import { utworzMagazynPamieciowy } from '../src/platform/magazyn.node';
-import { utworzDzwiekTestowy } from '../src/platform/nagrywarka.node';
 import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
-import type { Nagrywarka } from '../src/platform/typy/nagrywarka';
 import { wyslijZapytanie } from '../src/platform/siec.node';
 import { wyslijPlik } from '../src/platform/wysylka.node';
+import type { Harmonogram, Zabicie } from './harmonogramKampanii';
 import { bajtyWzoru } from './kolejkaTestowa';
-import { zabijWPunkcie, type Chwila, type Zabojca } from './zabijanie';
+import { przekazNagrania, type NagraniaKampanii } from './przekazaniaKampanii';
+import { zabijWPunkcie, type Zabojca } from './zabijanie';
+
+export { harmonogram, ROZMIARY, type Harmonogram } from './harmonogramKampanii';
 
 export const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 const POWODY = new Set([null, 'wygaslo', 'brak_pliku', 'za_duzy']);
-
-/**
- * Faults of one round, set before its push. Besides the server's: the credential revoked before the pass or
- * at its `po`-th awaited call; the app killed at an awaited call (a move over an existing file killed halfway
- * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
- * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; two pushes at once.
- */
-export type Usterka =
-  | { rodzaj: 'serwer'; awaria: Awaria }
-  | { rodzaj: 'uniewaznij' }
-  | { rodzaj: 'uniewaznij-w-trakcie'; po: number }
-  | { rodzaj: 'zaloguj' }
-  | { rodzaj: 'zabij'; punkt: number; chwila: Chwila }
-  | { rodzaj: 'zabij-w-przeniesieniu'; ktore: number }
-  | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
-  | { rodzaj: 'pelny-dysk'; gdzie: 'fragment' | 'kolejka'; ile: number }
-  | { rodzaj: 'dwa-przepchniecia' };
-
-export type Zabicie = { punkt: number; chwila: Chwila };
-
-export interface Harmonogram {
-  rozmiary: number[];
-  /** Where the stop sequence of each recording is killed, before its entry exists; absent: never. */
-  zatrzymania?: (Zabicie | null)[];
-  /** Recordings over this many bytes meet 413; null: no limit. */
-  limit: number | null;
-  /** One push per round, after its faults are set. */
-  rundy: Usterka[][];
-}
 
 export interface Liczniki {
   harmonogramow: number;
@@ -152,7 +118,7 @@ async function przebiegHarmonogramu(
 
   const bledy: string[] = [];
   let nieudanychWyszukan = 0;
-  const nazwy = new Map<string, { tytul: string; bajtow: number; ziarno: number }>();
+  const nazwy: NagraniaKampanii = new Map();
   const zamkniete = (tytul: string) =>
     serwer.dane.nagrania.nagrania.some((n) => n.tytul === tytul && n.stan !== 'nagrywane');
 
@@ -182,45 +148,7 @@ async function przebiegHarmonogramu(
     adres: serwer.adresApi,
   };
 
-  // The recordings are handed over by the stop sequence of a first app run, which only kills disturb.
-  for (const [i, bajtow] of h.rozmiary.entries()) {
-    const zab = h.zatrzymania?.[i] ?? null;
-    const zabojca = zabijWPunkcie(zal, zab?.punkt ?? null, zab?.chwila ?? 'przed');
-    const kiedy = new Date(2026, 0, 1, 10, 0, i);
-    const rejestrator = path.join(korzen, 'rejestrator', `r-${i}.m4a`);
-    let zatrzymane = false;
-    const nagrywarka: Nagrywarka = {
-      przygotuj: async () => undefined,
-      nagrywaj: () => undefined,
-      adres: () => rejestrator,
-      trwanieMs: () => (60 + i) * 1000,
-      zatrzymaj: zabojca.opakuj('zatrzymaj', async () => {
-        await pliki.zapiszBajty(rejestrator, bajtyWzoru(bajtow, i + 1));
-        zatrzymane = true;
-        return rejestrator;
-      }),
-    };
-    const dzwiek = utworzDzwiekTestowy();
-    const zapis = utworzZapis({
-      dzwiek: { ...dzwiek, ustawTryb: zabojca.opakuj('ustawTryb', dzwiek.ustawTryb) },
-      pliki: zabojca.zaleznosci.pliki,
-      teraz: () => 1000 + i,
-      losuj: () => (i + 0.5) / 1e6,
-    });
-    let nazwaPliku = '';
-    await Promise.race([
-      oddajDoKolejki(
-        nagrywarka,
-        { projektId: 1 + (i % 3), nazwa: undefined },
-        { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy },
-        (n) => (nazwaPliku = n),
-      ).catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
-      zabojca.smierc,
-    ]);
-    if (zabojca.zabity) liczniki.zabicWZatrzymaniu += 1;
-    // A recording whose recorder never stopped never ended; nothing is owed for it.
-    if (zatrzymane) nazwy.set(nazwaPliku, { tytul: tytulNagrania(kiedy, undefined), bajtow, ziarno: i + 1 });
-  }
+  await przekazNagrania({ zal, pliki, h, korzen, liczniki, bledy, nazwy });
   liczniki.nagran += nazwy.size;
   let kolejka = utworzKolejke(zal);
 
@@ -453,68 +381,3 @@ async function przebiegHarmonogramu(
 
   if (bledy.length > 0) throw new Error(bledy.join('\n'));
 }
-
-export const ROZMIARY = [0, 1, B - 1, B, B + 1, 2 * B + 4321, 3 * B + 17];
-
-const SCIEZKI = ['/nagrania/fragmenty$', '^/nagrania/\\d+/fragmenty$', '/domknij$', '^/moje/nagrania$', '.'];
-
-const awaria: fc.Arbitrary<Awaria> = fc
-  .record({
-    sciezka: fc.constantFrom(...SCIEZKI),
-    ile: fc.integer({ min: 1, max: 2 }),
-    rodzaj: fc.constantFrom('zerwij', 'zgub-odpowiedz', 'status', 'opoznij'),
-  })
-  .map(({ rodzaj, sciezka, ile }): Awaria =>
-    rodzaj === 'status'
-      ? { rodzaj, sciezka, ile, status: 500, cialo: '<!doctype html><h1>Internal Server Error</h1>' }
-      : rodzaj === 'opoznij'
-        ? { rodzaj, sciezka, ile, ms: 30 }
-        : { rodzaj, sciezka, ile },
-  );
-
-const chwila = fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po');
-
-const usterka: fc.Arbitrary<Usterka> = fc.oneof(
-  { weight: 6, arbitrary: awaria.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
-  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'uniewaznij' }) },
-  {
-    weight: 1,
-    arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'uniewaznij-w-trakcie', po })),
-  },
-  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'zaloguj' }) },
-  {
-    weight: 3,
-    arbitrary: fc.record({ punkt: fc.nat(70), chwila }).map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
-  },
-  {
-    weight: 1,
-    arbitrary: fc
-      .constantFrom('smieci', 'polowa', 'nieczytelny')
-      .map((jak): Usterka => ({ rodzaj: 'uszkodz', jak: jak as 'smieci' | 'polowa' | 'nieczytelny' })),
-  },
-  {
-    weight: 1,
-    arbitrary: fc
-      .record({
-        gdzie: fc.constantFrom<'fragment' | 'kolejka'>('fragment', 'kolejka'),
-        ile: fc.integer({ min: 1, max: 2 }),
-      })
-      .map((d): Usterka => ({ rodzaj: 'pelny-dysk', ...d })),
-  },
-  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'dwa-przepchniecia' }) },
-  { weight: 2, arbitrary: fc.nat(6).map((ktore): Usterka => ({ rodzaj: 'zabij-w-przeniesieniu', ktore })) },
-);
-
-export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
-  rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
-  // The stop sequence has about a dozen awaited calls before the entry is in the queue file.
-  zatrzymania: fc.array(
-    fc.oneof(
-      { weight: 3, arbitrary: fc.constant(null) },
-      { weight: 1, arbitrary: fc.record({ punkt: fc.nat(12), chwila }) },
-    ),
-    { maxLength: 4 },
-  ),
-  limit: fc.option(fc.constantFrom(B - 1, B + 1, 2 * B, 3 * B), { freq: 5, nil: null }),
-  rundy: fc.array(fc.array(usterka, { maxLength: 2 }), { minLength: 1, maxLength: 6 }),
-});
