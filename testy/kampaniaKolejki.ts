@@ -1,40 +1,34 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import * as fc from 'fast-check';
-
-import type { Awaria } from '../serwer-probny/awarie';
 import type { SerwerProbny } from '../serwer-probny/serwer';
 import { utworzKlienta } from '../src/api/klient';
-import { BAJTOW_W_FRAGMENCIE as B } from '../src/capture/fragmenty';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
-import { nalezny, type WpisKolejki } from '../src/capture/kolejkaTypy';
+import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/capture/kolejkaTypy';
 import { utworzMagazynPamieciowy } from '../src/platform/magazyn.node';
-import { utworzPlikiNode } from '../src/platform/pliki.node';
+import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
 import { wyslijZapytanie } from '../src/platform/siec.node';
 import { wyslijPlik } from '../src/platform/wysylka.node';
+import type { Harmonogram, Zabicie } from './harmonogramKampanii';
 import { bajtyWzoru } from './kolejkaTestowa';
-import { zabijWPunkcie, type Chwila, type Zabojca } from './zabijanie';
+import { przekazNagrania, type NagraniaKampanii } from './przekazaniaKampanii';
+import { zabijWPunkcie, type Zabojca } from './zabijanie';
+
+export { harmonogram, ROZMIARY, type Harmonogram } from './harmonogramKampanii';
 
 export const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 const POWODY = new Set([null, 'wygaslo', 'brak_pliku', 'za_duzy']);
-
-export type Usterka =
-  | { rodzaj: 'serwer'; awaria: Awaria }
-  | { rodzaj: 'uniewaznij' }
-  | { rodzaj: 'zaloguj' }
-  | { rodzaj: 'zabij'; punkt: number; chwila: Chwila };
-
-export interface Harmonogram {
-  rozmiary: number[];
-  /** Recordings over this many bytes meet 413; null: no limit. */
-  limit: number | null;
-  /** One push per round, after its faults are set. */
-  rundy: Usterka[][];
-}
 
 export interface Liczniki {
   harmonogramow: number;
@@ -44,6 +38,17 @@ export interface Liczniki {
   zgubionych: number;
   zdublowanych: number;
   uszkodzonych: number;
+  /** Kills halfway through a move over an existing file: the target deleted, the source not yet renamed. */
+  zabicWPrzeniesieniu: number;
+  /** Kills in a recording's stop sequence before its entry was written. */
+  zabicWZatrzymaniu: number;
+  /** The queue file damaged or unreadable at the start of the app. */
+  uszkodzenPliku: number;
+  pelnychDyskow: number;
+  podwojnychPrzepchniec: number;
+  uniewaznienWTrakcie: number;
+  /** Recording files left on the phone that no entry names. */
+  nieujetych: number;
 }
 
 export const noweLiczniki = (): Liczniki => ({
@@ -54,6 +59,13 @@ export const noweLiczniki = (): Liczniki => ({
   zgubionych: 0,
   zdublowanych: 0,
   uszkodzonych: 0,
+  zabicWPrzeniesieniu: 0,
+  zabicWZatrzymaniu: 0,
+  uszkodzenPliku: 0,
+  pelnychDyskow: 0,
+  podwojnychPrzepchniec: 0,
+  uniewaznienWTrakcie: 0,
+  nieujetych: 0,
 });
 
 /** One phone (files, store, client) against the shared server, killed and restarted as a schedule says. */
@@ -81,10 +93,12 @@ async function przebiegHarmonogramu(
   naZabojce?: (z: Zabojca) => void,
 ) {
   mkdirSync(path.join(korzen, 'dokumenty'));
-  const pliki = utworzPlikiNode({
-    dokumenty: path.join(korzen, 'dokumenty'),
-    podreczny: path.join(korzen, 'podreczny'),
-  });
+  const usterki: UsterkiPlikow = {};
+  const pliki = utworzPlikiNode(
+    { dokumenty: path.join(korzen, 'dokumenty'), podreczny: path.join(korzen, 'podreczny') },
+    usterki,
+  );
+  const plikKolejki = pliki.w(pliki.dokumenty, PLIK_KOLEJKI);
   const magazyn = utworzMagazynPamieciowy();
   const klient = utworzKlienta({ magazyn, wyslij: wyslijZapytanie, adres: serwer.adresApi });
   // The login goes straight into the server's data, out of reach of the faults meant for the queue.
@@ -104,7 +118,7 @@ async function przebiegHarmonogramu(
 
   const bledy: string[] = [];
   let nieudanychWyszukan = 0;
-  const nazwy = new Map<string, { tytul: string; bajtow: number; ziarno: number }>();
+  const nazwy: NagraniaKampanii = new Map();
   const zamkniete = (tytul: string) =>
     serwer.dane.nagrania.nagrania.some((n) => n.tytul === tytul && n.stan !== 'nagrywane');
 
@@ -114,7 +128,7 @@ async function przebiegHarmonogramu(
       usun: async (plik) => {
         const nazwa = path.basename(plik);
         const n = nazwy.get(nazwa);
-        if (n && plik.startsWith(pliki.dokumenty) && !zamkniete(n.tytul)) {
+        if (n && plik.startsWith(pliki.dokumenty) && existsSync(plik) && !zamkniete(n.tytul)) {
           bledy.push(`plik ${nazwa} usunięty przed potwierdzonym domknięciem`);
         }
         return pliki.usun(plik);
@@ -134,20 +148,9 @@ async function przebiegHarmonogramu(
     adres: serwer.adresApi,
   };
 
-  // The recordings are queued by a first app run that nothing disturbs.
-  const pierwsza = utworzKolejke(zal);
-  for (const [i, bajtow] of h.rozmiary.entries()) {
-    const nazwaPliku = `nagranie-${1000 + i}-${i}.m4a`;
-    writeFileSync(pliki.w(pliki.dokumenty, nazwaPliku), bajtyWzoru(bajtow, i + 1));
-    nazwy.set(nazwaPliku, { tytul: `Spotkanie ${i + 1}`, bajtow, ziarno: i + 1 });
-    await pierwsza.dodajDoKolejki({
-      nazwaPliku,
-      projektId: 1 + (i % 3),
-      sekund: 60 + i,
-      tytul: `Spotkanie ${i + 1}`,
-    });
-  }
-  liczniki.nagran += h.rozmiary.length;
+  await przekazNagrania({ zal, pliki, h, korzen, liczniki, bledy, nazwy });
+  liczniki.nagran += nazwy.size;
+  let kolejka = utworzKolejke(zal);
 
   const sprawdzWpisy = (lista: WpisKolejki[], kiedy: string) => {
     for (const w of lista) {
@@ -179,52 +182,124 @@ async function przebiegHarmonogramu(
     if (obce.length > 0) bledy.push(`${kiedy}: w pamięci podręcznej zostały ${obce.join(', ')}`);
   };
 
-  let kolejka = pierwsza;
+  const uniewaznij = () => serwer.dane.sesja.tokeny.forEach((t) => (t.uniewazniony = true));
+  const uszkodzone = new Set<string>();
+  // A damaged queue file loses what the queue knew: a recording the server had closed but whose entry was not
+  // yet removed is then sent again. Better twice than lost; each such one is allowed one duplicate.
+  const dozwolonePoUszkodzeniu = new Map<string, number>();
   let uniewaznione = false;
   for (const [r, runda] of h.rundy.entries()) {
-    let zabicie: { punkt: number; chwila: Chwila } | null = null;
+    const przed = await kolejka.wczytajKolejke().catch(() => [] as WpisKolejki[]);
+    let zabicie: Zabicie | null = null;
+    let przeniesienie: number | null = null;
     let awariaSerwera = false;
+    let usterkaPliku = false;
+    let dwa = false;
+    let uniewaznijPo: number | null = null;
     for (const u of runda) {
       if (u.rodzaj === 'serwer') {
         serwer.awaria(u.awaria);
         awariaSerwera = true;
       } else if (u.rodzaj === 'uniewaznij') {
-        serwer.dane.sesja.tokeny.forEach((t) => (t.uniewazniony = true));
+        uniewaznij();
         uniewaznione = true;
+      } else if (u.rodzaj === 'uniewaznij-w-trakcie') {
+        uniewaznijPo = u.po;
+        liczniki.uniewaznienWTrakcie += 1;
       } else if (u.rodzaj === 'zaloguj') {
         await zaloguj();
         uniewaznione = false;
+      } else if (u.rodzaj === 'uszkodz') {
+        usterkaPliku = true;
+        liczniki.uszkodzenPliku += 1;
+        if (u.jak === 'nieczytelny') usterki.nieczytelny = (p) => p === plikKolejki;
+        else if (existsSync(plikKolejki)) {
+          const tresc = readFileSync(plikKolejki, 'utf8');
+          const zepsuta = u.jak === 'smieci' ? '<html>Błąd</html>' : tresc.slice(0, tresc.length >> 1);
+          writeFileSync(plikKolejki, zepsuta);
+          uszkodzone.add(zepsuta);
+          for (const w of przed) {
+            const naSerwerze = serwer.dane.nagrania.nagrania.find((n) => n.id === w.nagranieId);
+            if (
+              naSerwerze &&
+              naSerwerze.stan !== 'nagrywane' &&
+              existsSync(pliki.w(pliki.dokumenty, w.nazwaPliku))
+            )
+              dozwolonePoUszkodzeniu.set(w.nazwaPliku, (dozwolonePoUszkodzeniu.get(w.nazwaPliku) ?? 0) + 1);
+          }
+        }
+      } else if (u.rodzaj === 'pelny-dysk') {
+        usterkaPliku = true;
+        liczniki.pelnychDyskow += 1;
+        let zostalo = u.ile;
+        const cel = u.gdzie === 'kolejka' ? plikKolejki : pliki.podreczny;
+        usterki.brakMiejsca = (p) => p.startsWith(cel) && zostalo-- > 0;
+      } else if (u.rodzaj === 'zabij-w-przeniesieniu') {
+        przeniesienie = u.ktore;
+      } else if (u.rodzaj === 'dwa-przepchniecia') {
+        dwa = true;
+        liczniki.podwojnychPrzepchniec += 1;
       } else zabicie = u;
       if (u.rodzaj !== 'zaloguj') liczniki.usterek += 1;
     }
-    const przed = await kolejka.wczytajKolejke();
     const dziennikOd = serwer.dziennik.length;
-    const zabojca = zabijWPunkcie(zal, zabicie?.punkt ?? null, zabicie?.chwila ?? 'przed');
+    // The `ktore`-th move of the pass dies halfway: the old file deleted, the new one not yet renamed.
+    let przeniesien = 0;
+    const wPrzeniesieniu = (_nr: number, nazwa: string) =>
+      nazwa === 'przenies' && przeniesien++ === przeniesienie;
+    const zabojca = zabijWPunkcie(
+      zal,
+      przeniesienie !== null ? wPrzeniesieniu : (zabicie?.punkt ?? null),
+      przeniesienie !== null ? 'w-trakcie' : (zabicie?.chwila ?? 'przed'),
+      (nr) => {
+        if (nr === uniewaznijPo) {
+          uniewaznij();
+          uniewaznione = true;
+        }
+      },
+    );
     naZabojce?.(zabojca);
     const zabijalna = utworzKolejke(zabojca.zaleznosci);
-    const wynik = await Promise.race([
+    // Start and a return to the foreground push at once.
+    const pchniecia = Array.from({ length: dwa ? 2 : 1 }, () =>
       zabijalna.przepchnijKolejke().then(
         (w) => w,
         (blad: unknown) => {
-          bledy.push(`runda ${r}: przepchnięcie padło: ${String(blad)}`);
+          // Only a queue file that cannot be read or written fails a pass.
+          if (!usterkaPliku) bledy.push(`runda ${r}: przepchnięcie padło: ${String(blad)}`);
           return null;
         },
       ),
-      zabojca.smierc.then(() => null),
-    ]);
+    );
+    const wyniki = await Promise.race([Promise.all(pchniecia), zabojca.smierc.then(() => [null])]);
+    const wynik = wyniki.every((w) => w !== null) ? wyniki[0] : null;
+    usterki.nieczytelny = undefined;
+    usterki.brakMiejsca = undefined;
     // The next round talks to the app without the kill switch; it keeps nothing but its files anyway.
     kolejka = utworzKolejke(zal);
     if (zabojca.zabity) {
       liczniki.zabic += 1;
+      const ostatnie = zabojca.slad[zabojca.slad.length - 1];
+      if (ostatnie === 'przenies' && (przeniesienie !== null || zabicie?.chwila === 'w-trakcie'))
+        liczniki.zabicWPrzeniesieniu += 1;
       for (const p of podreczne()) pozostawione.add(p);
-    } else sprawdzPodreczne(`runda ${r}`);
+    } else if (!usterkaPliku) sprawdzPodreczne(`runda ${r}`);
+    else for (const p of podreczne()) pozostawione.add(p);
     const po = await kolejka.wczytajKolejke();
     sprawdzWpisy(po, `runda ${r}`);
 
     // Only the refused credential disturbed this pass: the first due entry waits, no attempt used up.
     // (faults set in earlier rounds wait for their request, so look at what this pass met).
     const trafiona = serwer.dziennik.slice(dziennikOd).some((w) => w.awaria !== undefined);
-    if (wynik && !zabojca.zabity && !awariaSerwera && !trafiona && uniewaznione) {
+    if (
+      wynik &&
+      !zabojca.zabity &&
+      !awariaSerwera &&
+      !trafiona &&
+      !usterkaPliku &&
+      uniewaznione &&
+      uniewaznijPo === null
+    ) {
       const pierwszyPrzed = przed.find(nalezny);
       const teraz = pierwszyPrzed && po.find((w) => w.nazwaPliku === pierwszyPrzed.nazwaPliku);
       if (teraz && (teraz.powod !== 'wygaslo' || teraz.prob !== pierwszyPrzed.prob)) {
@@ -238,6 +313,8 @@ async function przebiegHarmonogramu(
   // The faults stop: the server is whole again and the phone logs in anew.
   serwer.awarie.wyczysc();
   if (uniewaznione || (await klient.pobierzToken()) === null) await zaloguj();
+  // The app starts once more (its first push adopts what lies outside the queue), then the user retries.
+  await kolejka.przepchnijKolejke();
   for (let proba = 0; proba < 40; proba++) {
     const lista = await kolejka.wczytajKolejke();
     for (const w of lista) if (w.powod === null && w.prob >= 20) await kolejka.ponowZadanie(w.nazwaPliku);
@@ -258,12 +335,14 @@ async function przebiegHarmonogramu(
       continue;
     }
     const domkniete = naSerwerze.filter((n) => n.stan === 'domkniete');
-    if (wpis || domkniete.length !== 1) {
+    if (wpis || domkniete.length === 0) {
       liczniki.zgubionych += 1;
-      bledy.push(`${tytul}: nie doszło raz (${domkniete.length} domkniętych, wpis ${JSON.stringify(wpis)})`);
+      bledy.push(`${tytul}: nie doszło (${domkniete.length} domkniętych, wpis ${JSON.stringify(wpis)})`);
       continue;
     }
-    if (!readFileSync(domkniete[0].plik!).equals(bajtyWzoru(bajtow, ziarno))) {
+    if (domkniete.length > 1 + (dozwolonePoUszkodzeniu.get(nazwaPliku) ?? 0))
+      bledy.push(`${tytul}: domknięte ${domkniete.length} razy`);
+    if (domkniete.some((d) => !readFileSync(d.plik!).equals(bajtyWzoru(bajtow, ziarno)))) {
       liczniki.uszkodzonych += 1;
       bledy.push(`${tytul}: bajty na serwerze różne od pliku`);
     }
@@ -271,47 +350,34 @@ async function przebiegHarmonogramu(
     zdublowane += naSerwerze.length - 1;
   }
   liczniki.zdublowanych += zdublowane;
-  // A second recording for one entry is allowed only after a failed lookup of a lost creation answer.
-  if (zdublowane > nieudanychWyszukan) {
-    bledy.push(`${zdublowane} zdublowanych przy ${nieudanychWyszukan} nieudanych wyszukaniach`);
+  // A second recording for one entry is allowed only after a failed lookup of a lost creation answer, or for
+  // a closed recording whose entry a damaged queue file took with it.
+  const dozwolonychPoUszkodzeniu = [...dozwolonePoUszkodzeniu.values()].reduce((a, b) => a + b, 0);
+  if (zdublowane > nieudanychWyszukan + dozwolonychPoUszkodzeniu) {
+    bledy.push(
+      `${zdublowane} zdublowanych przy ${nieudanychWyszukan} nieudanych wyszukaniach i ${dozwolonychPoUszkodzeniu} po uszkodzeniu`,
+    );
   }
   sprawdzPodreczne('koniec');
 
+  // Nothing the user recorded lies on the phone outside the queue; a damaged queue file is only ever set aside.
+  const wpisane = new Set(koniec.map((w) => w.nazwaPliku));
+  for (const n of readdirSync(pliki.dokumenty)) {
+    if (WZOR_NAGRANIA.test(n)) {
+      if (!wpisane.has(n)) {
+        liczniki.nieujetych += 1;
+        bledy.push(`plik ${n} jest na telefonie, a nie ma go w kolejce`);
+      }
+    } else if (n.startsWith('kolejka-nagran-uszkodzona-')) {
+      if (!uszkodzone.has(readFileSync(pliki.w(pliki.dokumenty, n), 'utf8')))
+        bledy.push(`odłożony ${n} nie jest uszkodzonym plikiem kolejki`);
+    } else if (n !== PLIK_KOLEJKI && !wpisane.has(n.replace(/\.json$/, ''))) bledy.push(`pozostałość ${n}`);
+  }
+  if (
+    uszkodzone.size > 0 &&
+    !readdirSync(pliki.dokumenty).some((n) => n.startsWith('kolejka-nagran-uszkodzona-'))
+  )
+    bledy.push('uszkodzony plik kolejki nie został odłożony');
+
   if (bledy.length > 0) throw new Error(bledy.join('\n'));
 }
-
-export const ROZMIARY = [0, 1, B - 1, B, B + 1, 2 * B + 4321, 3 * B + 17];
-
-const SCIEZKI = ['/nagrania/fragmenty$', '^/nagrania/\\d+/fragmenty$', '/domknij$', '^/moje/nagrania$', '.'];
-
-const awaria: fc.Arbitrary<Awaria> = fc
-  .record({
-    sciezka: fc.constantFrom(...SCIEZKI),
-    ile: fc.integer({ min: 1, max: 2 }),
-    rodzaj: fc.constantFrom('zerwij', 'zgub-odpowiedz', 'status', 'opoznij'),
-  })
-  .map(({ rodzaj, sciezka, ile }): Awaria =>
-    rodzaj === 'status'
-      ? { rodzaj, sciezka, ile, status: 500, cialo: '<!doctype html><h1>Internal Server Error</h1>' }
-      : rodzaj === 'opoznij'
-        ? { rodzaj, sciezka, ile, ms: 30 }
-        : { rodzaj, sciezka, ile },
-  );
-
-const usterka: fc.Arbitrary<Usterka> = fc.oneof(
-  { weight: 6, arbitrary: awaria.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
-  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'uniewaznij' }) },
-  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'zaloguj' }) },
-  {
-    weight: 3,
-    arbitrary: fc
-      .record({ punkt: fc.nat(70), chwila: fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po') })
-      .map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
-  },
-);
-
-export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
-  rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
-  limit: fc.option(fc.constantFrom(B - 1, B + 1, 2 * B, 3 * B), { freq: 5, nil: null }),
-  rundy: fc.array(fc.array(usterka, { maxLength: 2 }), { minLength: 1, maxLength: 6 }),
-});

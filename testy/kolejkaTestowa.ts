@@ -6,7 +6,7 @@ import type { Nagranie } from '../serwer-probny/dane/nagrania';
 import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
 import type { Kolejka } from '../src/capture/kolejkaTypy';
-import { utworzPlikiNode } from '../src/platform/pliki.node';
+import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
 import { wyslijZapytanie } from '../src/platform/siec.node';
 import type { Pliki } from '../src/platform/typy/pliki';
 import { wyslijPlik } from '../src/platform/wysylka.node';
@@ -14,6 +14,8 @@ import { zSerwerem, type Srodowisko } from './serwerLogiki';
 
 export interface SrodowiskoKolejki extends Srodowisko {
   pliki: Pliki;
+  /** Faults of the files above; each test starts with none. */
+  usterki: UsterkiPlikow;
   kolejka: Kolejka;
   /** Collaborators of the queue above, for building another one over the same files (a restart). */
   zaleznosci: ZaleznosciKolejki;
@@ -50,10 +52,11 @@ export function zKolejka(): SrodowiskoKolejki {
   beforeEach(() => {
     korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-kolejka-'));
     mkdirSync(path.join(korzen, 'dokumenty'));
-    env.pliki = utworzPlikiNode({
-      dokumenty: path.join(korzen, 'dokumenty'),
-      podreczny: path.join(korzen, 'podreczny'),
-    });
+    env.usterki = {};
+    env.pliki = utworzPlikiNode(
+      { dokumenty: path.join(korzen, 'dokumenty'), podreczny: path.join(korzen, 'podreczny') },
+      env.usterki,
+    );
     env.zaleznosci = {
       pliki: env.pliki,
       wyslijPlik,

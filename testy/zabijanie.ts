@@ -2,9 +2,9 @@ import type { ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
 import type { Pliki } from '../src/platform/typy/pliki';
 
 /**
- * Where the app dies at its chosen await: before the call starts, halfway through a write (the file keeps half
- * of the new content, as after a kill in the middle of it), or after the call has done its work but before the
- * app sees the result.
+ * Where the app dies at its chosen await: before the call starts, halfway through it (a write keeps half of the
+ * new content; a move over an existing file has deleted the target but not yet renamed, as the phone's move
+ * does), or after the call has done its work but before the app sees the result.
  */
 export type Chwila = 'przed' | 'w-trakcie' | 'po';
 
@@ -17,6 +17,8 @@ export interface Zabojca {
   readonly zabity: boolean;
   /** Names of the calls, in order (for naming the kill points). */
   slad: string[];
+  /** Puts another awaited call of the app (the recorder's stop, the audio mode) under the same kill switch. */
+  opakuj<A extends unknown[], R>(nazwa: string, f: (...a: A) => Promise<R>): (...a: A) => Promise<R>;
 }
 
 const nigdy = () => new Promise<never>(() => undefined);
@@ -25,7 +27,14 @@ const nigdy = () => new Promise<never>(() => undefined);
  * Wraps the queue's collaborators so that the app is killed at the `punkt`-th awaited call (counting from 0):
  * that call and every later one never give an answer, as if the process had ended there.
  */
-export function zabijWPunkcie(zal: ZaleznosciKolejki, punkt: number | null, chwila: Chwila): Zabojca {
+export function zabijWPunkcie(
+  zal: ZaleznosciKolejki,
+  /** The call's number, or a test of the call's number and name; null: never. */
+  punkt: number | ((nr: number, nazwa: string) => boolean) | null,
+  chwila: Chwila,
+  /** Runs before each call with its number, for a fault at a point other than a kill. */
+  naWywolanie?: (nr: number, nazwa: string) => void,
+): Zabojca {
   let wywolan = 0;
   let zabity = false;
   let ogloszenie: () => void = () => undefined;
@@ -35,15 +44,16 @@ export function zabijWPunkcie(zal: ZaleznosciKolejki, punkt: number | null, chwi
   function opakuj<A extends unknown[], R>(
     nazwa: string,
     f: (...a: A) => Promise<R>,
-    polowa?: (...a: A) => A,
+    polowa?: (...a: A) => Promise<unknown>,
   ) {
     return async (...argumenty: A): Promise<R> => {
       if (zabity) return nigdy();
       const nr = wywolan++;
       slad.push(nazwa);
-      if (nr !== punkt) return f(...argumenty);
+      naWywolanie?.(nr, nazwa);
+      if (typeof punkt === 'function' ? !punkt(nr, nazwa) : nr !== punkt) return f(...argumenty);
       zabity = true;
-      if (chwila === 'w-trakcie' && polowa) await f(...polowa(...argumenty)).catch(() => undefined);
+      if (chwila === 'w-trakcie' && polowa) await polowa(...argumenty).catch(() => undefined);
       if (chwila === 'po') await f(...argumenty).catch(() => undefined);
       ogloszenie();
       return nigdy();
@@ -57,20 +67,19 @@ export function zabijWPunkcie(zal: ZaleznosciKolejki, punkt: number | null, chwi
     w: p.w,
     istnieje: opakuj('istnieje', p.istnieje),
     rozmiar: opakuj('rozmiar', p.rozmiar),
-    przenies: opakuj('przenies', p.przenies),
+    przenies: opakuj('przenies', p.przenies, (_skad, dokad) => p.usun(dokad)),
     kopiuj: opakuj('kopiuj', p.kopiuj),
     usun: opakuj('usun', p.usun),
     utworz: opakuj('utworz', p.utworz),
-    zapiszBajty: opakuj('zapiszBajty', p.zapiszBajty, (plik, bajty) => [
-      plik,
-      bajty.subarray(0, bajty.length >> 1),
-    ]),
+    zapiszBajty: opakuj('zapiszBajty', p.zapiszBajty, (plik, bajty) =>
+      p.zapiszBajty(plik, bajty.subarray(0, bajty.length >> 1)),
+    ),
     czytajBajty: opakuj('czytajBajty', p.czytajBajty),
     czytajTekst: opakuj('czytajTekst', p.czytajTekst),
-    zapiszTekst: opakuj('zapiszTekst', p.zapiszTekst, (plik, tekst) => [
-      plik,
-      tekst.slice(0, tekst.length >> 1),
-    ]),
+    zapiszTekst: opakuj('zapiszTekst', p.zapiszTekst, (plik, tekst) =>
+      p.zapiszTekst(plik, tekst.slice(0, tekst.length >> 1)),
+    ),
+    lista: opakuj('lista', p.lista),
   };
   const zaleznosci: ZaleznosciKolejki = {
     ...zal,
@@ -90,5 +99,6 @@ export function zabijWPunkcie(zal: ZaleznosciKolejki, punkt: number | null, chwi
       return zabity;
     },
     slad,
+    opakuj: (nazwa, f) => opakuj(nazwa, f),
   };
 }

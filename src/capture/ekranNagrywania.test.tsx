@@ -10,14 +10,16 @@ import type { Nagranie } from '../../serwer-probny/dane/nagrania';
 import { daneSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 import type { WpisKolejki } from './kolejka';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
-import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE } from './tekstyNagrywania';
+import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
+import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import { renderujEkran } from '../../testy/renderuj';
 
 const przycisk = (napis: string) => screen.getByRole('button', { name: napis });
 const kolorTekstu = (tekst: string) => StyleSheet.flatten(screen.getByText(tekst).props.style).color;
 
 beforeEach(async () => {
-  await pliki.usun(pliki.w(pliki.dokumenty, 'kolejka-nagran.json'));
+  // The first push adopts any recording file it finds, so every test starts with an empty document folder.
+  for (const nazwa of await pliki.lista(pliki.dokumenty)) await pliki.usun(pliki.w(pliki.dokumenty, nazwa));
   Object.assign(dzwiek, { mikrofon: true, powiadomienia: true });
   Object.assign(sterowanieNagrywarki, { bajtow: 3000, bladPrzygotowania: null, bezPliku: false });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -221,6 +223,24 @@ describe('kolejka na ekranie', () => {
     expect(screen.queryByText(zPlikiem.tytul)).toBeNull();
     expect(screen.getByText(bezPliku.tytul)).toBeOnTheScreen();
     expect((await nagraniaSerwera()).map((n) => [n.tytul, n.stan])).toEqual([[zPlikiem.tytul, 'domkniete']]);
+  });
+
+  it('nagranie na telefonie bez wpisu i bez opisu: karta z powodem, ponowienie zostawia ją, „Usuń” ją zabiera', async () => {
+    const nazwaPliku = 'nagranie-1766500000000-424242.m4a';
+    await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
+    await renderujEkran('/nagrywaj', { zalogowany: true });
+    expect(await screen.findByText(BEZ_PROJEKTU)).toBeOnTheScreen();
+    expect(screen.getByText(tytulNagrania(new Date(1766500000000), undefined))).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await act(() => new Promise((dalej) => setTimeout(dalej, 300)));
+    expect(screen.getByText(BEZ_PROJEKTU)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Usuń' }));
+    const [, , przyciski] = jest.mocked(Alert.alert).mock.calls[0];
+    act(() => przyciski![1].onPress?.());
+    await waitFor(() => expect(screen.queryByText(BEZ_PROJEKTU)).toBeNull());
+    expect(await pliki.istnieje(pliki.w(pliki.dokumenty, nazwaPliku))).toBe(false);
   });
 
   it('okno usuwania: „Zostaw” nic nie zmienia, „Usuń” zabiera kartę i plik', async () => {

@@ -2,16 +2,25 @@ import { ADRES, pobierzToken, wolaj } from '../api';
 import { pliki } from '../platform/pliki';
 import { wyslijZapytanie } from '../platform/siec';
 import { wyslijPlik } from '../platform/wysylka';
+import { zamki } from '../platform/zamki';
 import { utworzKolejke } from './kolejkaRdzen';
 
 export { czytelnie } from './czytelnie';
 export { Odloz } from './kolejkaTypy';
-export type { Kolejka, NaPostep, NoweNagranie, WpisKolejki, WynikPrzebiegu } from './kolejkaTypy';
+export type {
+  Kolejka,
+  NaPostep,
+  NoweNagranie,
+  OpisNagrania,
+  WpisKolejki,
+  WynikPrzebiegu,
+} from './kolejkaTypy';
 export { utworzKolejke } from './kolejkaRdzen';
 
 /** The app's one queue over the document folder; tests build their own with `utworzKolejke`. */
 export const kolejka = utworzKolejke({
   pliki,
+  zamki,
   wyslijPlik,
   wyslij: wyslijZapytanie,
   pobierzToken,

@@ -10,7 +10,8 @@ const HARMONOGRAMOW = Number(process.env.TARWA_HARMONOGRAMOW ?? 300);
 const ZIARNO =
   process.env.TARWA_ZIARNO === undefined ? Date.now() % 2 ** 31 : Number(process.env.TARWA_ZIARNO);
 
-jest.setTimeout(30 * 60 * 1000);
+// About a fifth of a second a schedule on a quiet machine; the limit leaves room for a busy one.
+jest.setTimeout(Math.max(10 * 60_000, HARMONOGRAMOW * 600));
 
 let serwer: SerwerProbny;
 beforeAll(async () => {
@@ -18,12 +19,16 @@ beforeAll(async () => {
 });
 afterAll(() => serwer.zatrzymaj());
 
-const ODCZYTY = new Set(['istnieje', 'rozmiar', 'czytajTekst', 'czytajBajty', 'pobierzToken']);
+const ODCZYTY = new Set(['istnieje', 'rozmiar', 'czytajTekst', 'czytajBajty', 'pobierzToken', 'lista']);
 
 function wypisz(nazwa: string, l: Liczniki) {
   process.stdout.write(
     `\n${nazwa}: harmonogramów ${l.harmonogramow}, nagrań ${l.nagran}, usterek ${l.usterek}, zabić ${l.zabic}, ` +
-      `zgubionych ${l.zgubionych}, zdublowanych ${l.zdublowanych}, uszkodzonych ${l.uszkodzonych}\n`,
+      `zgubionych ${l.zgubionych}, zdublowanych ${l.zdublowanych}, uszkodzonych ${l.uszkodzonych}\n` +
+      `  w tym: zabić w przeniesieniu ${l.zabicWPrzeniesieniu}, zabić w zatrzymaniu ${l.zabicWZatrzymaniu}, ` +
+      `uszkodzeń pliku kolejki ${l.uszkodzenPliku}, pełnych dysków ${l.pelnychDyskow}, ` +
+      `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}; ` +
+      `nieujętych plików ${l.nieujetych}\n`,
   );
 }
 
@@ -42,7 +47,7 @@ describe('kolejka pod usterkami', () => {
       process.stdout.write(`\nziarno kampanii: ${ZIARNO} (TARWA_ZIARNO=${ZIARNO} powtarza ją)`);
       wypisz('kampania losowa', liczniki);
     }
-    expect(liczniki.zgubionych + liczniki.uszkodzonych).toBe(0);
+    expect(liczniki.zgubionych + liczniki.uszkodzonych + liczniki.nieujetych).toBe(0);
   });
 
   it('zabicie w każdym punkcie oczekiwania przebiegu dla nagrania z pięciu fragmentów', async () => {
@@ -64,11 +69,12 @@ describe('kolejka pod usterkami', () => {
     const wyczerpujace = noweLiczniki();
     for (const [punkt, nazwa] of slad.entries()) {
       // After a read the app is where it would be before the next call, so reads are killed only before.
-      const chwile: Chwila[] = nazwa.startsWith('zapisz')
-        ? ['przed', 'w-trakcie', 'po']
-        : ODCZYTY.has(nazwa)
-          ? ['przed']
-          : ['przed', 'po'];
+      const chwile: Chwila[] =
+        nazwa.startsWith('zapisz') || nazwa === 'przenies'
+          ? ['przed', 'w-trakcie', 'po']
+          : ODCZYTY.has(nazwa)
+            ? ['przed']
+            : ['przed', 'po'];
       for (const chwila of chwile) {
         wyczerpujace.harmonogramow += 1;
         await przeprowadz(

@@ -230,7 +230,9 @@ describe('porażka przebiegu zapisana we wpisie', () => {
     const nastepny = await dodaj(7, 'Następne');
     env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '/nagrania/fragmenty$', ms: 150 });
     const przebieg = env.kolejka.przepchnijKolejke();
-    await new Promise((ok) => setTimeout(ok, 60));
+    // Deleted once the server has taken the chunk, while its answer still waits.
+    for (let i = 0; i < 100 && env.naSerwerze(usuwany.tytul).length === 0; i++)
+      await new Promise((ok) => setTimeout(ok, 5));
     await env.kolejka.usunZadanie(usuwany.nazwaPliku);
     expect(await przebieg).toEqual({ wyslane: 1, zostalo: 0, mojBlad: null, zablokowanych: 0 });
     expect(env.naSerwerze(usuwany.tytul)[0].stan).toBe('nagrywane');

@@ -1,7 +1,10 @@
 import { BladApi } from '../api/bledy';
 import { BladPolaczenia } from '../platform/typy/wysylka';
+import { utworzZamkiWProcesie } from '../platform/typy/zamki';
 import { ileFragmentow, rozmiarW } from './fragmenty';
+import { utworzOpisy } from './kolejkaOpisy';
 import { BladPlikuKolejki, utworzPlikKolejki } from './kolejkaPlik';
+import { utworzPrzygarniecie, ZAMEK_PRZEKAZANIA } from './kolejkaPrzygarniecie';
 import {
   nalezny,
   Odloz,
@@ -11,18 +14,19 @@ import {
   type WpisKolejki,
   type WynikPrzebiegu,
 } from './kolejkaTypy';
+import { opisBledu } from './tekstyNagrywania';
 import { utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
 
 export type { ZaleznosciKolejki };
 
 const BRAK_POLACZENIA = 'Brak połączenia — dokończymy później.';
+const ZAMEK_PRZEBIEGU = 'przebieg';
 
 function wiadomoscDlaWolajacego(blad: unknown): string {
   if (blad instanceof Odloz) return blad.message;
   if (blad instanceof BladApi) return blad.tresc;
   if (blad instanceof BladPolaczenia) return BRAK_POLACZENIA;
-  const opis = (blad as { message?: unknown } | null)?.message;
-  return `Nie udało się wysłać nagrania: ${typeof opis === 'string' ? opis : String(blad)}`;
+  return `Nie udało się wysłać nagrania: ${opisBledu(blad)}`;
 }
 
 function poPorazce(wpis: WpisKolejki, blad: unknown): WpisKolejki {
@@ -36,8 +40,10 @@ function poPorazce(wpis: WpisKolejki, blad: unknown): WpisKolejki {
 
 /** The recording queue over its file; no copy of the queue is kept between calls. */
 export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
-  const { pliki } = zal;
-  const plikKolejki = utworzPlikKolejki(pliki);
+  const { pliki, zamki = utworzZamkiWProcesie() } = zal;
+  const plikKolejki = utworzPlikKolejki(pliki, zamki, zal.teraz);
+  const opisy = utworzOpisy(pliki);
+  const przygarnij = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
   const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
   let lancuch: Promise<unknown> = Promise.resolve();
 
@@ -51,6 +57,9 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       if (naPostep && w.nazwaPliku === mojaNazwa) naPostep(w.nastepnyFragment, w.fragmentowRazem);
     };
 
+    await przygarnij().catch((blad: unknown) => {
+      if (blad instanceof BladPlikuKolejki) throw blad;
+    });
     for (;;) {
       const wpis = (await plikKolejki.czytaj()).find(nalezny);
       if (!wpis) break;
@@ -64,6 +73,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });
         await pliki.usun(pliki.w(pliki.dokumenty, wpis.nazwaPliku));
         await plikKolejki.zmien((lista) => lista.filter((w) => w.nazwaPliku !== wpis.nazwaPliku));
+        // A description left behind is cleared by the next adoption.
+        await opisy.usun(wpis.nazwaPliku).catch(() => undefined);
         wyslane += 1;
       } catch (blad) {
         if (blad instanceof BladPlikuKolejki) throw blad.przyczyna;
@@ -97,15 +108,21 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         powod: null,
         komunikat: null,
       };
-      await plikKolejki.zmien((lista) => [...lista, wpis]);
+      // Once only, however often it is handed over.
+      await plikKolejki.zmien((lista) =>
+        lista.some((w) => w.nazwaPliku === nazwaPliku) ? null : [...lista, wpis],
+      );
     },
 
     przepchnijKolejke(mojaNazwa, naPostep) {
+      // In the preview another tab may push the same file store: a pass holds the lock of all tabs.
       const wynik = lancuch.then(() =>
-        przebieg(mojaNazwa, naPostep).catch((blad: unknown) => {
-          // Only the queue file itself fails a pass; the caller gets the file system's own error.
-          throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;
-        }),
+        zamki
+          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep))
+          .catch((blad: unknown) => {
+            // Only the queue file itself fails a pass; the caller gets the file system's own error.
+            throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;
+          }),
       );
       lancuch = wynik.catch(() => undefined);
       return wynik;
@@ -118,12 +135,29 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     },
 
     async usunZadanie(nazwaPliku) {
-      const lista = await plikKolejki.czytaj();
-      if (lista.some((w) => w.nazwaPliku === nazwaPliku))
+      let byl = false;
+      await plikKolejki.zmien(async (lista) => {
+        byl = lista.some((w) => w.nazwaPliku === nazwaPliku);
+        if (!byl) return null;
         await pliki.usun(pliki.w(pliki.dokumenty, nazwaPliku));
-      await plikKolejki.zmien((l) => l.filter((w) => w.nazwaPliku !== nazwaPliku));
+        return lista.filter((w) => w.nazwaPliku !== nazwaPliku);
+      });
+      if (byl) await opisy.usun(nazwaPliku).catch(() => undefined);
     },
 
     wczytajKolejke: () => plikKolejki.czytaj(),
+
+    przekazNagranie: (opis, przekazanie) =>
+      zamki.wylacznie(ZAMEK_PRZEKAZANIA, async () => {
+        // Without room for the description the recording is still stopped and queued; found later without
+        // one, it would be queued blocked.
+        await opisy.zapisz(opis).catch(() => undefined);
+        return przekazanie((zrodlo) => opisy.zapisz({ ...opis, zrodlo }).catch(() => undefined));
+      }),
+
+    przygarnij: () =>
+      przygarnij().catch((blad: unknown) => {
+        throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;
+      }),
   };
 }

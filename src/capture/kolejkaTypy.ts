@@ -2,8 +2,8 @@
 export interface WpisKolejki {
   /** Bare name of the recording file in the document folder; the entry's key. */
   nazwaPliku: string;
-  /** The project's id exactly as the server gave it. */
-  projektId: number | string;
+  /** The project's id exactly as the server gave it; null for a recording found on the phone without one. */
+  projektId: number | string | null;
   sekund: number;
   tytul: string;
   nagranieId: number | string | null;
@@ -26,7 +26,13 @@ export interface NoweNagranie {
   tytul: string;
 }
 
-export type PowodOdlozenia = 'wygaslo' | 'brak_pliku' | 'za_duzy';
+/** What the app knows of a recording before it is queued, kept beside the recording file while it lives. */
+export interface OpisNagrania extends NoweNagranie {
+  /** Where the recorder leaves the file, until it is moved into the document folder; null when not known. */
+  zrodlo: string | null;
+}
+
+export type PowodOdlozenia = 'wygaslo' | 'brak_pliku' | 'za_duzy' | 'bez_projektu';
 
 /** A failure the queue classifies itself: the entry is put aside with this reason. */
 export class Odloz extends Error {
@@ -60,10 +66,22 @@ export interface Kolejka {
   ponowZadanie(nazwaPliku: string): Promise<void>;
   usunZadanie(nazwaPliku: string): Promise<void>;
   wczytajKolejke(): Promise<WpisKolejki[]>;
+  /**
+   * Writes the description beside where the recording will lie, then runs `przekazanie` (stop, move, queue),
+   * during which no pass adopts it. `uzupelnij` records where the recorder really left the file.
+   */
+  przekazNagranie<T>(
+    opis: OpisNagrania,
+    przekazanie: (uzupelnij: (zrodlo: string) => Promise<void>) => Promise<T>,
+  ): Promise<T>;
+  /** Queues every recording file of the document folder that no entry names (a pass does it first). */
+  przygarnij(): Promise<void>;
 }
 
 export const LIMIT_PROB = 20;
 export const PLIK_KOLEJKI = 'kolejka-nagran.json';
+/** The names the app gives recordings: "nagranie-{milliseconds}-{random}.m4a". */
+export const WZOR_NAGRANIA = /^nagranie-(\d+)-(\d+)\.m4a$/;
 
 /** Due: tried by passes. Blocked: left alone until the user retries it. */
 export const nalezny = (w: WpisKolejki) => w.prob < LIMIT_PROB && (w.powod === null || w.powod === 'wygaslo');

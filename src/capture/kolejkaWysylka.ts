@@ -3,14 +3,20 @@ import type { OpcjeWolania } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
 import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijZapytanie } from '../platform/typy/siec';
+import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { czytelnie } from './czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
 import type { PlikKolejki } from './kolejkaPlik';
+import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { Odloz, type WpisKolejki } from './kolejkaTypy';
 
 export interface ZaleznosciKolejki {
   pliki: Pliki;
+  /** Locks shared with other running copies of the app (the preview's tabs); the app's own when left out. */
+  zamki?: Zamki;
+  /** The clock for the name a damaged queue file is set aside under. */
+  teraz?: () => Date;
   wyslijPlik: WyslijPlik;
   /** For the close: a plain request without a time-out. */
   wyslij: WyslijZapytanie;
@@ -32,6 +38,12 @@ const ZA_DUZY =
 export type PoFragmencie = WpisKolejki | null;
 
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
+
+/** An entry found on the phone without a project has nowhere to go: it stays blocked. */
+function zProjektem(wpis: WpisKolejki): WpisKolejki & { projektId: number | string } {
+  if (wpis.projektId === null) throw new Odloz('bez_projektu', BEZ_PROJEKTU);
+  return { ...wpis, projektId: wpis.projektId };
+}
 
 async function token(pobierzToken: () => Promise<string | null>): Promise<string> {
   const t = await pobierzToken();
@@ -65,7 +77,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
     if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
 
-    let wpis = poczatkowy;
+    let wpis = zProjektem(poczatkowy);
     if (wpis.nagranieId === null && wpis.zalozenieProbowane) {
       const id = await znajdzPorzucone(wpis);
       if (id !== undefined) {
@@ -75,7 +87,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
           nastepnyFragment: Math.max(w.nastepnyFragment, 1),
         }));
         if (!przejety) return null;
-        wpis = przejety;
+        wpis = zProjektem(przejety);
         naPotwierdzenie(wpis);
         if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return wpis;
       }
@@ -85,8 +97,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
     const fragment = pliki.w(pliki.podreczny, `fragment-${nr}.m4a`);
     await pliki.usun(fragment);
-    await pliki.zapiszBajty(fragment, bajty);
     try {
+      // Inside: a full disk leaves part of the chunk file behind.
+      await pliki.zapiszBajty(fragment, bajty);
       const pola: Record<string, string> = {
         nr: String(nr),
         czas_audio_s: String(wpis.sekund),

@@ -25,8 +25,10 @@ export interface ZaleznosciZapisu {
 export interface Zapis {
   /** Permissions and the audio mode; gives whether the recording may go on in the background. */
   przygotuj(): Promise<boolean>;
-  /** Moves a finished recording into the document folder; gives its bare name there. */
-  zabezpiecz(uri: string): Promise<string>;
+  /** A new name for a recording, unique on the phone. */
+  nazwij(): string;
+  /** Moves a finished recording into the document folder (under `nazwa`, or a new name); gives its bare name. */
+  zabezpiecz(uri: string, nazwa?: string): Promise<string>;
   /** Switches the audio system out of recording. */
   odloz(): Promise<void>;
 }
@@ -49,9 +51,9 @@ export function utworzZapis({
       });
       return wTle;
     },
-    async zabezpiecz(uri) {
+    nazwij: () => nazwaNagrania(teraz(), losuj()),
+    async zabezpiecz(uri, nazwa = nazwaNagrania(teraz(), losuj())) {
       if (!(await pliki.istnieje(uri))) throw new Error(BEZ_PLIKU);
-      const nazwa = nazwaNagrania(teraz(), losuj());
       await pliki.przenies(uri, pliki.w(pliki.dokumenty, nazwa));
       return nazwa;
     },
@@ -60,4 +62,4 @@ export function utworzZapis({
   };
 }
 
-export const { przygotuj, zabezpiecz, odloz } = utworzZapis({ dzwiek, pliki });
+export const { przygotuj, nazwij, zabezpiecz, odloz } = utworzZapis({ dzwiek, pliki });

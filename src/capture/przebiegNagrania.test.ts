@@ -1,10 +1,13 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { bajtyWzoru, zKolejka } from '../../testy/kolejkaTestowa';
+import { zabijWPunkcie, type Chwila } from '../../testy/zabijanie';
 import { utworzDzwiekTestowy, type DzwiekTestowy } from '../platform/nagrywarka.node';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
+import { utworzKolejke } from './kolejkaRdzen';
+import { WZOR_NAGRANIA } from './kolejkaTypy';
 import { utworzZapis } from './nagrywarka';
 import { odswiezKolejke, zakonczNagranie, type ZaleznosciNagrania } from './przebiegNagrania';
 import { TEKST_WYSLANE } from './tekstyNagrywania';
@@ -30,6 +33,7 @@ function nagrywarka(ms: number, bajtow: number | null): Nagrywarka & { plik: str
     plik,
     przygotuj: async () => undefined,
     nagrywaj: () => undefined,
+    adres: () => plik,
     trwanieMs: () => ms,
     async zatrzymaj() {
       if (bajtow === null) return null;
@@ -132,4 +136,81 @@ it('odświeżenie czyta zablokowane także wtedy, gdy przepchnięcie zawiodło',
     przepchnijKolejke: () => Promise.reject(new Error('nie')),
   });
   expect(stan).toEqual({ zablokowane: [zablokowany] });
+});
+
+describe('zabicie w każdym punkcie oczekiwania zatrzymania', () => {
+  const ODCZYTY = new Set(['istnieje', 'rozmiar', 'czytajTekst', 'czytajBajty', 'pobierzToken', 'lista']);
+  const BAJTOW = B + 5;
+  const TYTUL = `Spotkanie 23.12.2026, 15:04:05 — ${PROJEKT.nazwa}`;
+
+  /** One stop on an app that dies at call `punkt`; gives the names of the calls it made. */
+  async function zatrzymajIZgin(punkt: number | null, chwila: Chwila): Promise<string[]> {
+    const zabojca = zabijWPunkcie(env.zaleznosci, punkt, chwila);
+    const n = nagrywarka(61_000, BAJTOW);
+    const zatrzymaj = zabojca.opakuj('zatrzymaj', () => n.zatrzymaj());
+    const ustawTryb = zabojca.opakuj('ustawTryb', dzwiek.ustawTryb);
+    const zapis = utworzZapis({ dzwiek: { ...dzwiek, ustawTryb }, pliki: zabojca.zaleznosci.pliki });
+    const koniec = zakonczNagranie({ ...n, zatrzymaj }, PROJEKT, {
+      ...zapis,
+      ...utworzKolejke(zabojca.zaleznosci),
+      teraz: () => TERAZ,
+    });
+    await Promise.race([koniec, zabojca.smierc]);
+    return zabojca.slad;
+  }
+
+  const nagraniaWDokumentach = () => readdirSync(env.pliki.dokumenty).filter((n) => WZOR_NAGRANIA.test(n));
+
+  it('każde zatrzymane nagranie jest po restarcie w kolejce i dochodzi raz, w całości', async () => {
+    await env.zaloguj();
+    const slad = await zatrzymajIZgin(null, 'przed');
+    expect(env.naSerwerze(TYTUL)).toHaveLength(1);
+    const zatrzymanie = slad.indexOf('zatrzymaj');
+    let prob = 0;
+
+    for (const [punkt, nazwa] of slad.entries()) {
+      const chwile: Chwila[] = nazwa.startsWith('zapisz')
+        ? ['przed', 'w-trakcie', 'po']
+        : nazwa === 'przenies'
+          ? ['przed', 'w-trakcie', 'po']
+          : ODCZYTY.has(nazwa)
+            ? ['przed']
+            : ['przed', 'po'];
+      for (const chwila of chwile) {
+        prob += 1;
+        env.serwer.zresetuj();
+        await env.zaloguj();
+        for (const n of readdirSync(env.pliki.dokumenty)) rmSync(path.join(env.pliki.dokumenty, n));
+        const gdzie = `zabicie w punkcie ${punkt} (${nazwa}, ${chwila})`;
+
+        await zatrzymajIZgin(punkt, chwila);
+        const zatrzymane = punkt > zatrzymanie || (punkt === zatrzymanie && chwila === 'po');
+
+        // The app starts again: its first push adopts whatever the killed run left.
+        const kolejka = utworzKolejke(env.zaleznosci);
+        env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '.', ile: 1000 });
+        await kolejka.przepchnijKolejke();
+        env.serwer.awarie.wyczysc();
+        const wpisy = await kolejka.wczytajKolejke();
+        const naSerwerze = env.naSerwerze(TYTUL).filter((n) => n.stan === 'domkniete');
+        for (const plik of nagraniaWDokumentach())
+          expect([gdzie, wpisy.some((w) => w.nazwaPliku === plik)]).toEqual([gdzie, true]);
+        for (const w of wpisy) expect([gdzie, w.projektId, w.tytul, w.sekund]).toEqual([gdzie, 1, TYTUL, 61]);
+        // Killed after the close, the entry may still wait for its removal.
+        expect([gdzie, wpisy.length <= 1]).toEqual([gdzie, true]);
+        if (zatrzymane) expect([gdzie, wpisy.length + naSerwerze.length > 0]).toEqual([gdzie, true]);
+
+        for (let i = 0; i < 3 && (await kolejka.wczytajKolejke()).length > 0; i++)
+          await kolejka.przepchnijKolejke();
+        const domkniete = env.naSerwerze(TYTUL).filter((n) => n.stan === 'domkniete');
+        expect([gdzie, await kolejka.wczytajKolejke()]).toEqual([gdzie, []]);
+        expect([gdzie, domkniete.length]).toEqual([gdzie, zatrzymane ? 1 : 0]);
+        expect([gdzie, env.naSerwerze(TYTUL).length]).toEqual([gdzie, domkniete.length]);
+        if (zatrzymane) expect(readFileSync(domkniete[0].plik!).equals(bajtyWzoru(BAJTOW))).toBe(true);
+        const zostaly = readdirSync(env.pliki.dokumenty).filter((n) => n !== 'kolejka-nagran.json');
+        expect([gdzie, zostaly]).toEqual([gdzie, []]);
+      }
+    }
+    expect(prob).toBeGreaterThan(slad.length);
+  }, 300_000);
 });

@@ -1,13 +1,20 @@
-import { wiadomoscBledu } from '../api';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
-import { TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
+import { opisBledu, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import type { Kolejka, NaPostep, WpisKolejki } from './kolejka';
 import type { Zapis } from './nagrywarka';
 import type { IdProjektu } from './wyborProjektow';
 
-export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'zabezpiecz'> &
-  Pick<Kolejka, 'dodajDoKolejki' | 'przepchnijKolejke' | 'zablokowane' | 'wczytajKolejke'> & {
+export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 'zabezpiecz'> &
+  Pick<
+    Kolejka,
+    | 'dodajDoKolejki'
+    | 'przepchnijKolejke'
+    | 'zablokowane'
+    | 'wczytajKolejke'
+    | 'przekazNagranie'
+    | 'przygarnij'
+  > & {
     teraz?: () => Date;
   };
 
@@ -33,7 +40,11 @@ export interface Zakonczenie {
   kolejka?: { zostalo: number; zablokowane: WpisKolejki[] };
 }
 
-/** Stops the recording, hands the file to the queue and pushes it; never fails, the outcome is the closing text. */
+/**
+ * Stops the recording, hands the file to the queue and pushes it; never fails, the outcome is the closing text.
+ * What the queue needs to know is written beside the recording before the recorder stops, and no pass adopts
+ * the recording until it is queued here: a kill at any point leaves it queued, or findable by the next pass.
+ */
 export async function zakonczNagranie(
   nagrywarka: Nagrywarka,
   projekt: { projektId: IdProjektu; nazwa: string | undefined },
@@ -41,29 +52,60 @@ export async function zakonczNagranie(
   naPostep: NaPostep = () => undefined,
 ): Promise<Zakonczenie> {
   let wKolejce = false;
+  let nazwaPliku: string | null = null;
   try {
-    // The recorder's own duration, not the screen's clock.
-    const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
-    const uri = await nagrywarka.zatrzymaj();
-    if (!uri) throw new Error(BEZ_PLIKU);
-    await zal.odloz();
-    const nazwaPliku = await zal.zabezpiecz(uri);
-    const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
-    await zal.dodajDoKolejki({ nazwaPliku, projektId: projekt.projektId, sekund, tytul });
+    const nazwa = await oddajDoKolejki(nagrywarka, projekt, zal, (n) => (nazwaPliku = n));
     wKolejce = true;
-    await pokazStart(zal, nazwaPliku, naPostep);
-    const wynik = await zal.przepchnijKolejke(nazwaPliku, naPostep);
+    await pokazStart(zal, nazwa, naPostep);
+    const wynik = await zal.przepchnijKolejke(nazwa, naPostep);
     const zablokowane = await zal.zablokowane();
     const komunikat = wynik.mojBlad ?? (wynik.zostalo !== 0 ? TEKST_ZAPISANE : TEKST_WYSLANE);
     return { komunikat, kolejka: { zostalo: wynik.zostalo, zablokowane } };
   } catch (blad) {
     await zal.odloz().catch(() => undefined);
-    const wiadomosc = wiadomoscBledu(blad) || String(blad);
+    // A file that reached the phone but not the queue is taken in at once where that works.
+    if (!wKolejce && nazwaPliku !== null) wKolejce = await przygarniete(zal, nazwaPliku);
+    const wiadomosc = opisBledu(blad);
     return {
       komunikat: wKolejce
         ? `Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. ${wiadomosc}`
         : `Nie udało się odłożyć nagrania do wysyłki: ${wiadomosc} Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.`,
     };
+  }
+}
+
+/** From the stop to the recording's entry in the queue; `naNazwe` learns the file's name as soon as it is chosen. */
+export async function oddajDoKolejki(
+  nagrywarka: Nagrywarka,
+  projekt: { projektId: IdProjektu; nazwa: string | undefined },
+  zal: Omit<ZaleznosciNagrania, 'przygotuj' | 'przepchnijKolejke' | 'zablokowane' | 'przygarnij'>,
+  naNazwe: (nazwaPliku: string) => void = () => undefined,
+): Promise<string> {
+  // The recorder's own duration, not the screen's clock.
+  const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
+  // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
+  const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
+  const nazwaPliku = zal.nazwij();
+  naNazwe(nazwaPliku);
+  const { projektId } = projekt;
+  const zrodlo = nagrywarka.adres();
+  await zal.przekazNagranie({ nazwaPliku, projektId, sekund, tytul, zrodlo }, async (uzupelnij) => {
+    const uri = await nagrywarka.zatrzymaj();
+    if (!uri) throw new Error(BEZ_PLIKU);
+    if (uri !== zrodlo) await uzupelnij(uri);
+    await zal.odloz();
+    await zal.zabezpiecz(uri, nazwaPliku);
+    await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul });
+  });
+  return nazwaPliku;
+}
+
+async function przygarniete(zal: ZaleznosciNagrania, nazwaPliku: string): Promise<boolean> {
+  try {
+    await zal.przygarnij();
+    return (await zal.wczytajKolejke()).some((w) => w.nazwaPliku === nazwaPliku);
+  } catch {
+    return false;
   }
 }
 

@@ -32,3 +32,13 @@ export const TEKST_WYSLANE = 'Nagranie wysłane. Transkrypcja pójdzie w tle i d
 export const TEKST_ZAPISANE = 'Nagranie zapisane na telefonie. Dokończymy wysyłkę przy lepszym połączeniu.';
 export const TEKST_BEZ_KOMUNIKATU =
   'Nie udało się wysłać po wielu próbach. Nagranie nadal jest na telefonie.';
+
+export const BRAK_MIEJSCA = 'Na telefonie zabrakło miejsca.';
+
+/** An error's message for the user; a full disk, whose system text is English, gets a Polish one. */
+export function opisBledu(blad: unknown): string {
+  const { code, message } = (blad ?? {}) as { code?: unknown; message?: unknown };
+  const tekst = typeof message === 'string' ? message : '';
+  if (code === 'ENOSPC' || /ENOSPC|no space left/i.test(tekst)) return BRAK_MIEJSCA;
+  return tekst || String(blad);
+}

@@ -44,11 +44,14 @@ export interface SterowanieNagrywarki {
 export function utworzNagrywarkeTestowa(katalog: string, sterowanie: SterowanieNagrywarki): Nagrywarka {
   let odKiedy: number | null = null;
   let gotowa = false;
+  let plik: string | null = null;
   return {
     async przygotuj() {
       if (sterowanie.bladPrzygotowania) throw sterowanie.bladPrzygotowania;
       gotowa = true;
+      plik = path.join(katalog, `nagrywarka-${Date.now()}-${Math.random().toString(36).slice(2)}.m4a`);
     },
+    adres: () => plik,
     nagrywaj() {
       if (!gotowa) throw new Error('Recorder not prepared');
       odKiedy = Date.now();
@@ -57,8 +60,7 @@ export function utworzNagrywarkeTestowa(katalog: string, sterowanie: SterowanieN
     async zatrzymaj() {
       odKiedy = null;
       gotowa = false;
-      if (sterowanie.bezPliku) return null;
-      const plik = path.join(katalog, `nagrywarka-${Date.now()}-${Math.random().toString(36).slice(2)}.m4a`);
+      if (sterowanie.bezPliku || !plik) return null;
       await fs.mkdir(katalog, { recursive: true });
       const bajty = new Uint8Array(sterowanie.bajtow);
       for (let i = 0; i < bajty.length; i++) bajty[i] = (i * 31 + 7) & 0xff;

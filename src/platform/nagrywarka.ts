@@ -51,6 +51,8 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
     () => ({
       przygotuj: () => r.prepareToRecordAsync(),
       nagrywaj: () => r.record(),
+      // The service names the file when it prepares the recorder (an empty text before that).
+      adres: () => r.uri || null,
       trwanieMs: () => r.getStatus().durationMillis,
       zatrzymaj: async () => {
         await r.stop();

@@ -23,20 +23,24 @@ let numer = 0;
 
 export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
   const r = useAudioRecorder(ustawienia);
-  return useMemo(
-    () => ({
-      przygotuj: () => r.prepareToRecordAsync(),
+  return useMemo(() => {
+    // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
+    // chosen when the recording is prepared.
+    let plik: string | null = null;
+    return {
+      przygotuj: async () => {
+        await r.prepareToRecordAsync();
+        plik = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
+      },
       nagrywaj: () => r.record(),
+      adres: () => plik,
       trwanieMs: () => r.getStatus().durationMillis,
       zatrzymaj: async () => {
         await r.stop();
-        if (!r.uri) return null;
-        // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes.
-        const plik = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
+        if (!r.uri || !plik) return null;
         await pliki.przenies(r.uri, plik);
         return plik;
       },
-    }),
-    [r],
-  );
+    };
+  }, [r]);
 }

@@ -6,9 +6,32 @@ import path from 'node:path';
 import { polacz, type Pliki } from './typy/pliki';
 
 const brak = (blad: unknown) => (blad as NodeJS.ErrnoException).code === 'ENOENT';
+const ustap = () => new Promise<void>((ok) => setImmediate(ok));
 
-/** Real files under the two given folders (tests give each case its own temporary folder). */
-export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string }): Pliki {
+function bladSystemu(kod: string, opis: string): Error {
+  return Object.assign(new Error(`${kod}: ${opis}`), { code: kod });
+}
+
+/**
+ * Faults of the phone's storage that a test turns on and off while the files are in use. Each is asked with
+ * the file's location at every matching call.
+ */
+export interface UsterkiPlikow {
+  /** The disk is full for this file: a write leaves half of its content there and fails with ENOSPC. */
+  brakMiejsca?: (plik: string) => boolean;
+  /** The file cannot be read: every read fails with EIO, though the file is there. */
+  nieczytelny?: (plik: string) => boolean;
+}
+
+/**
+ * Real files under the two given folders (tests give each case its own temporary folder). It behaves as the
+ * phone's module does where that is worse than Node: a move over an existing file deletes the target, gives
+ * way to other work, and only then renames (see `przenies` of the phone binding).
+ */
+export function utworzPlikiNode(
+  katalogi: { dokumenty: string; podreczny: string },
+  usterki: UsterkiPlikow = {},
+): Pliki {
   // The folder is made only when the first try finds it missing: one call less on every write.
   const zFolderem = async <T>(plik: string, praca: () => Promise<T>): Promise<T> => {
     try {
@@ -19,6 +42,18 @@ export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string
       return praca();
     }
   };
+  const zapisz = (plik: string, tresc: Uint8Array | string) =>
+    zFolderem(plik, async () => {
+      if (!usterki.brakMiejsca?.(plik)) return fs.writeFile(plik, tresc);
+      // As on a full disk: the file was truncated when opened, and only part of the content got in.
+      await fs.writeFile(plik, tresc.slice(0, tresc.length >> 1));
+      throw bladSystemu('ENOSPC', 'no space left on device, write');
+    });
+  const czytaj = async <T>(plik: string, praca: () => Promise<T>): Promise<T> => {
+    if (usterki.nieczytelny?.(plik) && (await fs.stat(plik).catch(() => null)))
+      throw bladSystemu('EIO', 'i/o error, read');
+    return praca();
+  };
   return {
     ...katalogi,
     w: (katalog, ...nazwy) => polacz(katalog, nazwy),
@@ -27,7 +62,15 @@ export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string
       const stan = await fs.stat(plik).catch(() => null);
       return stan?.isFile() ? stan.size : null;
     },
-    przenies: (skad, dokad) => zFolderem(dokad, () => fs.rename(skad, dokad)),
+    przenies: (skad, dokad) =>
+      // Even a missing source costs the target, as on the phone.
+      zFolderem(dokad, async () => {
+        if ((await fs.stat(dokad).catch(() => null))?.isFile()) {
+          await fs.unlink(dokad);
+          await ustap();
+        }
+        await fs.rename(skad, dokad);
+      }),
     kopiuj: (skad, dokad) => zFolderem(dokad, () => fs.copyFile(skad, dokad)),
     usun: async (plik) => {
       await fs.unlink(plik).catch((blad: unknown) => {
@@ -35,19 +78,27 @@ export function utworzPlikiNode(katalogi: { dokumenty: string; podreczny: string
       });
     },
     utworz: (plik) => zFolderem(plik, async () => (await fs.open(plik, 'a')).close()),
-    zapiszBajty: (plik, bajty) => zFolderem(plik, () => fs.writeFile(plik, bajty)),
-    czytajBajty: async (plik, od, ile) => {
-      const uchwyt = await fs.open(plik, 'r');
-      try {
-        const bufor = Buffer.allocUnsafe(ile);
-        const { bytesRead } = await uchwyt.read(bufor, 0, ile, od);
-        return new Uint8Array(bufor.buffer, bufor.byteOffset, bytesRead);
-      } finally {
-        await uchwyt.close();
-      }
+    zapiszBajty: zapisz,
+    czytajBajty: (plik, od, ile) =>
+      czytaj(plik, async () => {
+        const uchwyt = await fs.open(plik, 'r');
+        try {
+          const bufor = Buffer.allocUnsafe(ile);
+          const { bytesRead } = await uchwyt.read(bufor, 0, ile, od);
+          return new Uint8Array(bufor.buffer, bufor.byteOffset, bytesRead);
+        } finally {
+          await uchwyt.close();
+        }
+      }),
+    czytajTekst: (plik) => czytaj(plik, () => fs.readFile(plik, 'utf8')),
+    zapiszTekst: zapisz,
+    lista: async (katalog) => {
+      const wpisy = await fs.readdir(katalog, { withFileTypes: true }).catch((blad: unknown) => {
+        if (brak(blad)) return [];
+        throw blad;
+      });
+      return wpisy.filter((w) => w.isFile()).map((w) => w.name);
     },
-    czytajTekst: (plik) => fs.readFile(plik, 'utf8'),
-    zapiszTekst: (plik, tekst) => zFolderem(plik, () => fs.writeFile(plik, tekst, 'utf8')),
   };
 }
 

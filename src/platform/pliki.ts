@@ -1,11 +1,4 @@
-import {
-  File,
-  FileMode,
-  Paths,
-  type Directory,
-  type FileHandle,
-  type RelocationOptions,
-} from 'expo-file-system';
+import { Directory, File, FileMode, Paths, type FileHandle, type RelocationOptions } from 'expo-file-system';
 
 import { polacz, type Pliki } from './typy/pliki';
 
@@ -28,8 +21,12 @@ interface PlikExpo extends Wpis {
   open(tryb?: FileMode): FileHandle;
 }
 
+interface FolderExpo extends Wpis {
+  list(): (Directory | File)[];
+}
+
 const plik = (uri: string) => new File(uri) as unknown as PlikExpo;
-const folder = (d: Directory) => d as unknown as Wpis;
+const folder = (d: Directory) => d as unknown as FolderExpo;
 
 function zFolderem(uri: string): PlikExpo {
   const f = plik(uri);
@@ -53,6 +50,9 @@ export const pliki: Pliki = {
     const f = plik(uri);
     return f.exists ? (f.info().size ?? null) : null;
   },
+  // The module checks the target, deletes an existing one, and only then renames the source (a plain rename
+  // within the app's own storage, else copy and delete): a kill between the two steps leaves no file at
+  // `dokad`. Whoever replaces a file that must survive a kill reads the source too when the target is missing.
   przenies: async (skad, dokad) => {
     await plik(skad).move(zFolderem(dokad) as unknown as File, { overwrite: true });
   },
@@ -82,6 +82,11 @@ export const pliki: Pliki = {
     }
   },
   czytajTekst: (uri) => plik(uri).text(),
+  lista: async (uri) => {
+    const f = folder(new Directory(uri));
+    if (!f.exists) return [];
+    return f.list().flatMap((w) => (w instanceof File ? [w.name] : []));
+  },
   zapiszTekst: async (uri, tekst) => {
     doZapisu(uri).write(tekst);
   },

@@ -78,5 +78,15 @@ export const pliki: Pliki = {
   czytajBajty: async (plik, od, ile) =>
     new Uint8Array(await (await plikJakoBlob(plik)).slice(od, od + ile).arrayBuffer()),
   czytajTekst: async (plik) => (await plikJakoBlob(plik)).text(),
+  lista: async (katalog) => {
+    if (!katalog.startsWith(PRZEDROSTEK)) throw new Error(`Poza pamięcią podglądu: ${katalog}`);
+    const f = await folder(katalog.slice(PRZEDROSTEK.length).split('/').filter(Boolean), false);
+    if (!f) return [];
+    const nazwy: string[] = [];
+    // The iterator is missing from the DOM typings this project builds with.
+    const wpisy = (f as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [nazwa, u] of wpisy) if (u.kind === 'file') nazwy.push(nazwa);
+    return nazwy;
+  },
   zapiszTekst: (plik, tekst) => zapisz(plik, tekst),
 };

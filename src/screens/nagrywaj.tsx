@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KartaZablokowanego } from '../capture/KartaZablokowanego';
 import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../capture/kolejka';
 import { ListaProjektow } from '../capture/ListaProjektow';
-import { odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../capture/nagrywarka';
+import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../capture/nagrywarka';
 import {
   odswiezKolejke,
   zacznijNagranie,
@@ -111,7 +111,7 @@ export default function Nagrywaj() {
     const koniec = await zakonczNagranie(
       nagrywarka,
       { projektId, nazwa },
-      { ...kolejka, przygotuj, odloz, zabezpiecz },
+      { ...kolejka, przygotuj, odloz, nazwij, zabezpiecz },
       (wyslanych, razem) => otwarty.current && ustawPostep({ wyslanych, razem }),
     );
     if (!otwarty.current) return;

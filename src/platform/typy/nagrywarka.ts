@@ -24,6 +24,11 @@ export interface UslugaDzwieku {
 export interface Nagrywarka {
   przygotuj(): Promise<void>;
   nagrywaj(): void;
+  /**
+   * Where the file of the prepared recording will lie once stopped; null where the service tells only at the
+   * stop. Known before the stop, so that a kill right after it leaves the file findable.
+   */
+  adres(): string | null;
   /** The recorded duration so far, in milliseconds. */
   trwanieMs(): number;
   /** Stops and gives the location of the file written, or null when there is none. */

@@ -12,7 +12,10 @@ export interface Pliki {
   istnieje(plik: string): Promise<boolean>;
   /** Bytes in the file; null when it does not exist or the system reports no size. */
   rozmiar(plik: string): Promise<number | null>;
-  /** Moves over whatever lies at `dokad`. */
+  /**
+   * Moves over whatever lies at `dokad`. Not atomic on the phone: an existing target is deleted first and the
+   * source renamed after, so a kill in between leaves neither file at `dokad`.
+   */
   przenies(skad: string, dokad: string): Promise<void>;
   kopiuj(skad: string, dokad: string): Promise<void>;
   /** Nothing happens when the file does not exist. */
@@ -24,6 +27,8 @@ export interface Pliki {
   /** Up to `ile` bytes from position `od`, through a file handle: the file is never read whole. */
   czytajBajty(plik: string, od: number, ile: number): Promise<Uint8Array>;
   czytajTekst(plik: string): Promise<string>;
+  /** Bare names of the files (not folders) in the folder, in no set order; none when it does not exist. */
+  lista(katalog: string): Promise<string[]>;
   /** Replaces the file's content with UTF-8 text, creating it and any missing folder. */
   zapiszTekst(plik: string, tekst: string): Promise<void>;
 }

@@ -1,0 +1,193 @@
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+
+import { zKolejka } from '../../testy/kolejkaTestowa';
+import { zabijWPunkcie, type Chwila } from '../../testy/zabijanie';
+import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
+import { utworzKolejke } from './kolejkaRdzen';
+import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
+import { tytulNagrania } from './tekstyNagrywania';
+
+const env = zKolejka();
+const MS = Date.UTC(2026, 11, 23, 14, 0, 0);
+const zNazwa = (n: number) => `nagranie-${MS + n}-${n}.m4a`;
+
+const opis = (nazwaPliku: string, tytul: string, zrodlo: string | null = null) =>
+  JSON.stringify({ nazwaPliku, projektId: 2, sekund: 61, tytul, zrodlo });
+const dokumenty = () => readdirSync(env.pliki.dokumenty).sort();
+const nazwy = async () => (await env.kolejka.wczytajKolejke()).map((w) => w.nazwaPliku);
+
+describe('zastąpienie pliku kolejki zabite w każdym punkcie, dwa razy z rzędu', () => {
+  // The phone's move deletes the old queue file before it renames the new one; a second write that starts
+  // from what the first kill left must not lose the list either.
+  const CHWILE: Chwila[] = ['przed', 'w-trakcie', 'po'];
+  const dodajZabite = async (nazwaPliku: string, punkt: number, chwila: Chwila) => {
+    const zabojca = zabijWPunkcie(env.zaleznosci, punkt, chwila);
+    const dodanie = utworzKolejke(zabojca.zaleznosci).dodajDoKolejki({
+      nazwaPliku,
+      projektId: 1,
+      sekund: 1,
+      tytul: nazwaPliku,
+    });
+    await Promise.race([dodanie, zabojca.smierc]);
+    return zabojca.slad.length;
+  };
+
+  it('po każdym zabiciu lista jest stara albo nowa, nigdy pusta', async () => {
+    writeFileSync(env.plikKolejki, JSON.stringify([{ nazwaPliku: 'stare.m4a' }]));
+    const punktow = await dodajZabite('probne.m4a', 1e9, 'przed');
+    let prob = 0;
+    for (let p1 = 0; p1 < punktow; p1++)
+      for (const c1 of CHWILE)
+        for (let p2 = 0; p2 < punktow + 1; p2++)
+          for (const c2 of CHWILE) {
+            prob += 1;
+            for (const n of readdirSync(env.pliki.dokumenty)) rmSync(`${env.pliki.dokumenty}/${n}`);
+            writeFileSync(env.plikKolejki, JSON.stringify([{ nazwaPliku: 'stare.m4a' }]));
+            await dodajZabite('a.m4a', p1, c1);
+            await dodajZabite('b.m4a', p2, c2);
+            const gdzie = `${p1} ${c1}, ${p2} ${c2}`;
+            const lista = await nazwy();
+            expect([gdzie, lista[0]]).toEqual([gdzie, 'stare.m4a']);
+            expect([gdzie, ['stare.m4a', 'a.m4a', 'b.m4a'].filter((n) => lista.includes(n))]).toEqual([
+              gdzie,
+              lista,
+            ]);
+          }
+    expect(prob).toBeGreaterThan(30);
+  });
+});
+
+describe('plik kolejki nie do odczytania', () => {
+  it.each([
+    ['nie JSON', '[{"nazwaPliku":"a.m4a"'],
+    ['nie tablica', '{"nazwaPliku":"a.m4a"}'],
+  ])(
+    '%s: odłożony pod nazwą z datą; nagranie z opisem wraca do kolejki, bez opisu jako zablokowane',
+    async (_o, tresc) => {
+      const kolejka = utworzKolejke({ ...env.zaleznosci, teraz: () => new Date(MS + 5) });
+      const [zOpisem, bezOpisu] = [zNazwa(1), zNazwa(2)];
+      env.nagranie(B + 3, zOpisem);
+      writeFileSync(`${env.pliki.dokumenty}/${zOpisem}.json`, opis(zOpisem, 'Z opisem'));
+      env.nagranie(10, bezOpisu);
+      writeFileSync(env.plikKolejki, tresc);
+
+      await kolejka.przepchnijKolejke();
+
+      const odlozony = 'kolejka-nagran-uszkodzona-2026-12-23T14-00-00-005Z.json';
+      expect(readFileSync(`${env.pliki.dokumenty}/${odlozony}`, 'utf8')).toBe(tresc);
+      const [pierwszy, drugi] = await kolejka.wczytajKolejke();
+      // Not logged in: the one with a project waits for a credential, and looks for itself on the server first.
+      expect(pierwszy).toMatchObject({
+        nazwaPliku: zOpisem,
+        projektId: 2,
+        sekund: 61,
+        tytul: 'Z opisem',
+        zalozenieProbowane: true,
+        fragmentowRazem: 2,
+        powod: 'wygaslo',
+      });
+      expect(drugi).toMatchObject({
+        nazwaPliku: bezOpisu,
+        projektId: null,
+        tytul: tytulNagrania(new Date(MS + 2), undefined),
+        powod: 'bez_projektu',
+        komunikat: BEZ_PROJEKTU,
+      });
+
+      await env.zaloguj();
+      await kolejka.przepchnijKolejke();
+      expect(env.naSerwerze('Z opisem')).toMatchObject([{ stan: 'domkniete', projekt_id: 2 }]);
+      // Retried, the one without a project is blocked again at once; deleted, it leaves nothing behind.
+      await kolejka.ponowZadanie(bezOpisu);
+      expect((await kolejka.przepchnijKolejke()).zablokowanych).toBe(1);
+      expect(await kolejka.zablokowane()).toMatchObject([{ nazwaPliku: bezOpisu, powod: 'bez_projektu' }]);
+      await kolejka.usunZadanie(bezOpisu);
+      expect(dokumenty()).toEqual([odlozony, 'kolejka-nagran.json']);
+    },
+  );
+
+  it('nieczytelny plik kolejki: przebieg pada, plik zostaje nietknięty, a gdy da się go czytać, idzie dalej', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(5);
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Nieczytelne' });
+    const przed = readFileSync(env.plikKolejki, 'utf8');
+    env.usterki.nieczytelny = (plik) => plik === env.plikKolejki;
+    await expect(env.kolejka.przepchnijKolejke()).rejects.toThrow('EIO');
+    expect(readFileSync(env.plikKolejki, 'utf8')).toBe(przed);
+    env.usterki.nieczytelny = undefined;
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
+  });
+});
+
+describe('przygarnięcie nagrań spoza kolejki', () => {
+  it('opis, którego plik nie doszedł do dokumentów: plik przeniesiony, nagranie w kolejce; sam opis znika', async () => {
+    const [przeniesione, samOpis] = [zNazwa(1), zNazwa(2)];
+    const zrodlo = env.pliki.w(env.pliki.podreczny, 'nagrywarka', 'r.m4a');
+    await env.pliki.zapiszBajty(zrodlo, new Uint8Array([1, 2, 3]));
+    writeFileSync(
+      `${env.pliki.dokumenty}/${przeniesione}.json`,
+      opis(przeniesione, 'Z rejestratora', zrodlo),
+    );
+    writeFileSync(`${env.pliki.dokumenty}/${samOpis}.json.nowy`, opis(samOpis, 'Bez pliku', '/nie/ma.m4a'));
+
+    await env.kolejka.przygarnij();
+
+    expect(await nazwy()).toEqual([przeniesione]);
+    expect(await env.pliki.istnieje(zrodlo)).toBe(false);
+    expect(dokumenty()).toEqual(['kolejka-nagran.json', przeniesione, `${przeniesione}.json`]);
+    await env.zaloguj();
+    await env.kolejka.przepchnijKolejke();
+    expect(env.naSerwerze('Z rejestratora')).toHaveLength(1);
+    expect(dokumenty()).toEqual(['kolejka-nagran.json']);
+  });
+
+  it('nagranie w trakcie przekazania nie jest przygarniane: wpis powstaje raz, z projektem', async () => {
+    const nazwaPliku = zNazwa(3);
+    const wpisy = await env.kolejka.przekazNagranie(
+      { nazwaPliku, projektId: 1, sekund: 4, tytul: 'W trakcie', zrodlo: null },
+      async () => {
+        env.nagranie(7, nazwaPliku);
+        await env.kolejka.przepchnijKolejke();
+        const wTrakcie = await nazwy();
+        await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 4, tytul: 'W trakcie' });
+        return wTrakcie;
+      },
+    );
+    expect(wpisy).toEqual([]);
+    expect(await env.kolejka.wczytajKolejke()).toMatchObject([
+      { nazwaPliku, projektId: 1, tytul: 'W trakcie' },
+    ]);
+  });
+});
+
+describe('pełny dysk', () => {
+  it('na pliku fragmentu: próba policzona, komunikat po polsku, w pamięci podręcznej nic nie zostaje', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(B + 1);
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Pełny dysk' });
+    env.usterki.brakMiejsca = (plik) => plik.startsWith(env.pliki.podreczny);
+
+    const wynik = await env.kolejka.przepchnijKolejke(nazwaPliku);
+
+    expect(wynik.mojBlad).toBe('Nie udało się wysłać nagrania: Na telefonie zabrakło miejsca.');
+    expect(await env.kolejka.wczytajKolejke()).toMatchObject([{ prob: 1, nastepnyFragment: 0 }]);
+    expect(readdirSync(env.pliki.podreczny)).toEqual([]);
+    env.usterki.brakMiejsca = undefined;
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
+  });
+
+  it('na pliku kolejki: przepchnięcie pada, kolejka zostaje, jaka była', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(B + 1);
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Pełny dysk' });
+    const przed = readFileSync(env.plikKolejki, 'utf8');
+    env.usterki.brakMiejsca = (plik) => plik.startsWith(env.plikKolejki);
+
+    await expect(env.kolejka.przepchnijKolejke()).rejects.toThrow('ENOSPC');
+
+    expect(readFileSync(env.plikKolejki, 'utf8')).toBe(przed);
+    env.usterki.brakMiejsca = undefined;
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
+    expect(env.naSerwerze('Pełny dysk')).toHaveLength(1);
+  });
+});

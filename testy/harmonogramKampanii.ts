@@ -1,0 +1,99 @@
+import * as fc from 'fast-check';
+
+import type { Awaria } from '../serwer-probny/awarie';
+import { BAJTOW_W_FRAGMENCIE as B } from '../src/capture/fragmenty';
+import type { Chwila } from './zabijanie';
+
+/**
+ * Faults of one round, set before its push. Besides the server's: the credential revoked before the pass or
+ * at its `po`-th awaited call; the app killed at an awaited call (a move over an existing file killed halfway
+ * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
+ * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; two pushes at once.
+ */
+export type Usterka =
+  | { rodzaj: 'serwer'; awaria: Awaria }
+  | { rodzaj: 'uniewaznij' }
+  | { rodzaj: 'uniewaznij-w-trakcie'; po: number }
+  | { rodzaj: 'zaloguj' }
+  | { rodzaj: 'zabij'; punkt: number; chwila: Chwila }
+  | { rodzaj: 'zabij-w-przeniesieniu'; ktore: number }
+  | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
+  | { rodzaj: 'pelny-dysk'; gdzie: 'fragment' | 'kolejka'; ile: number }
+  | { rodzaj: 'dwa-przepchniecia' };
+
+export type Zabicie = { punkt: number; chwila: Chwila };
+
+export interface Harmonogram {
+  rozmiary: number[];
+  /** Where the stop sequence of each recording is killed, before its entry exists; absent: never. */
+  zatrzymania?: (Zabicie | null)[];
+  /** Recordings over this many bytes meet 413; null: no limit. */
+  limit: number | null;
+  /** One push per round, after its faults are set. */
+  rundy: Usterka[][];
+}
+
+export const ROZMIARY = [0, 1, B - 1, B, B + 1, 2 * B + 4321, 3 * B + 17];
+
+const SCIEZKI = ['/nagrania/fragmenty$', '^/nagrania/\\d+/fragmenty$', '/domknij$', '^/moje/nagrania$', '.'];
+
+const awaria: fc.Arbitrary<Awaria> = fc
+  .record({
+    sciezka: fc.constantFrom(...SCIEZKI),
+    ile: fc.integer({ min: 1, max: 2 }),
+    rodzaj: fc.constantFrom('zerwij', 'zgub-odpowiedz', 'status', 'opoznij'),
+  })
+  .map(({ rodzaj, sciezka, ile }): Awaria =>
+    rodzaj === 'status'
+      ? { rodzaj, sciezka, ile, status: 500, cialo: '<!doctype html><h1>Internal Server Error</h1>' }
+      : rodzaj === 'opoznij'
+        ? { rodzaj, sciezka, ile, ms: 30 }
+        : { rodzaj, sciezka, ile },
+  );
+
+const chwila = fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po');
+
+const usterka: fc.Arbitrary<Usterka> = fc.oneof(
+  { weight: 6, arbitrary: awaria.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'uniewaznij' }) },
+  {
+    weight: 1,
+    arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'uniewaznij-w-trakcie', po })),
+  },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'zaloguj' }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({ punkt: fc.nat(70), chwila }).map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc
+      .constantFrom('smieci', 'polowa', 'nieczytelny')
+      .map((jak): Usterka => ({ rodzaj: 'uszkodz', jak: jak as 'smieci' | 'polowa' | 'nieczytelny' })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc
+      .record({
+        gdzie: fc.constantFrom<'fragment' | 'kolejka'>('fragment', 'kolejka'),
+        ile: fc.integer({ min: 1, max: 2 }),
+      })
+      .map((d): Usterka => ({ rodzaj: 'pelny-dysk', ...d })),
+  },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'dwa-przepchniecia' }) },
+  { weight: 2, arbitrary: fc.nat(6).map((ktore): Usterka => ({ rodzaj: 'zabij-w-przeniesieniu', ktore })) },
+);
+
+export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
+  rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
+  // The stop sequence has about a dozen awaited calls before the entry is in the queue file.
+  zatrzymania: fc.array(
+    fc.oneof(
+      { weight: 3, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: fc.record({ punkt: fc.nat(12), chwila }) },
+    ),
+    { maxLength: 4 },
+  ),
+  limit: fc.option(fc.constantFrom(B - 1, B + 1, 2 * B, 3 * B), { freq: 5, nil: null }),
+  rundy: fc.array(fc.array(usterka, { maxLength: 2 }), { minLength: 1, maxLength: 6 }),
+});

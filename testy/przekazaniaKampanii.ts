@@ -1,0 +1,70 @@
+import path from 'node:path';
+
+import type { ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
+import { utworzKolejke } from '../src/capture/kolejkaRdzen';
+import { utworzZapis } from '../src/capture/nagrywarka';
+import { oddajDoKolejki } from '../src/capture/przebiegNagrania';
+import { tytulNagrania } from '../src/capture/tekstyNagrywania';
+import { utworzDzwiekTestowy } from '../src/platform/nagrywarka.node';
+import type { Nagrywarka } from '../src/platform/typy/nagrywarka';
+import type { Pliki } from '../src/platform/typy/pliki';
+import type { Harmonogram } from './harmonogramKampanii';
+import type { Liczniki } from './kampaniaKolejki';
+import { bajtyWzoru } from './kolejkaTestowa';
+import { zabijWPunkcie } from './zabijanie';
+
+export type NagraniaKampanii = Map<string, { tytul: string; bajtow: number; ziarno: number }>;
+
+/**
+ * The recordings of a schedule, handed over by the recording screen's stop sequence in a first app run that
+ * only kills disturb. Each stopped recording goes into `nazwy`; one whose recorder never stopped never ended,
+ * and nothing is owed for it.
+ */
+export async function przekazNagrania(k: {
+  zal: ZaleznosciKolejki;
+  pliki: Pliki;
+  h: Harmonogram;
+  korzen: string;
+  liczniki: Liczniki;
+  bledy: string[];
+  nazwy: NagraniaKampanii;
+}): Promise<void> {
+  const { zal, pliki, h, korzen, liczniki, bledy, nazwy } = k;
+  for (const [i, bajtow] of h.rozmiary.entries()) {
+    const zab = h.zatrzymania?.[i] ?? null;
+    const zabojca = zabijWPunkcie(zal, zab?.punkt ?? null, zab?.chwila ?? 'przed');
+    const kiedy = new Date(2026, 0, 1, 10, 0, i);
+    const rejestrator = path.join(korzen, 'rejestrator', `r-${i}.m4a`);
+    let zatrzymane = false;
+    const nagrywarka: Nagrywarka = {
+      przygotuj: async () => undefined,
+      nagrywaj: () => undefined,
+      adres: () => rejestrator,
+      trwanieMs: () => (60 + i) * 1000,
+      zatrzymaj: zabojca.opakuj('zatrzymaj', async () => {
+        await pliki.zapiszBajty(rejestrator, bajtyWzoru(bajtow, i + 1));
+        zatrzymane = true;
+        return rejestrator;
+      }),
+    };
+    const dzwiek = utworzDzwiekTestowy();
+    const zapis = utworzZapis({
+      dzwiek: { ...dzwiek, ustawTryb: zabojca.opakuj('ustawTryb', dzwiek.ustawTryb) },
+      pliki: zabojca.zaleznosci.pliki,
+      teraz: () => 1000 + i,
+      losuj: () => (i + 0.5) / 1e6,
+    });
+    let nazwaPliku = '';
+    await Promise.race([
+      oddajDoKolejki(
+        nagrywarka,
+        { projektId: 1 + (i % 3), nazwa: undefined },
+        { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy },
+        (n) => (nazwaPliku = n),
+      ).catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
+      zabojca.smierc,
+    ]);
+    if (zabojca.zabity) liczniki.zabicWZatrzymaniu += 1;
+    if (zatrzymane) nazwy.set(nazwaPliku, { tytul: tytulNagrania(kiedy, undefined), bajtow, ziarno: i + 1 });
+  }
+}
