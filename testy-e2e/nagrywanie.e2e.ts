@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { TEKST_WYSLANE } from '../src/capture/tekstyNagrywania';
+import { TEKST_WYSLANE } from '../src/nagrania/tekstyNagrywania';
 import { wPrzegladarce } from './przegladarka';
 
 // Chromium's fake microphone plays a test tone and asks no questions.

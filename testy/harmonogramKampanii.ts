@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Awaria } from '../serwer-probny/awarie';
-import { BAJTOW_W_FRAGMENCIE as B } from '../src/capture/fragmenty';
+import { BAJTOW_W_FRAGMENCIE as B } from '../src/nagrania/fragmenty';
 import type { Chwila } from './zabijanie';
 
 /**

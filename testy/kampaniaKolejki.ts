@@ -13,8 +13,8 @@ import path from 'node:path';
 
 import type { SerwerProbny } from '../serwer-probny/serwer';
 import { utworzKlienta } from '../src/api/klient';
-import { utworzKolejke, type ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
-import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/capture/kolejkaTypy';
+import { utworzKolejke, type ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
+import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/nagrania/kolejkaTypy';
 import { utworzMagazynPamieciowy } from '../src/platform/magazyn.node';
 import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
 import { wyslijZapytanie } from '../src/platform/siec.node';

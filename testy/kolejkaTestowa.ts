@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { Nagranie } from '../serwer-probny/dane/nagrania';
 import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
-import { utworzKolejke, type ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
-import type { Kolejka } from '../src/capture/kolejkaTypy';
+import { utworzKolejke, type ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
+import type { Kolejka } from '../src/nagrania/kolejkaTypy';
 import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
 import { wyslijZapytanie } from '../src/platform/siec.node';
 import type { Pliki } from '../src/platform/typy/pliki';

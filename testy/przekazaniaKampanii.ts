@@ -1,10 +1,10 @@
 import path from 'node:path';
 
-import type { ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
-import { utworzKolejke } from '../src/capture/kolejkaRdzen';
-import { utworzZapis } from '../src/capture/nagrywarka';
-import { oddajDoKolejki } from '../src/capture/przebiegNagrania';
-import { tytulNagrania } from '../src/capture/tekstyNagrywania';
+import type { ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
+import { utworzKolejke } from '../src/nagrania/kolejkaRdzen';
+import { utworzZapis } from '../src/nagrania/nagrywarka';
+import { oddajDoKolejki } from '../src/nagrania/przebiegNagrania';
+import { tytulNagrania } from '../src/nagrania/tekstyNagrywania';
 import { utworzDzwiekTestowy } from '../src/platform/nagrywarka.node';
 import type { Nagrywarka } from '../src/platform/typy/nagrywarka';
 import type { Pliki } from '../src/platform/typy/pliki';

@@ -1,4 +1,4 @@
-import type { ZaleznosciKolejki } from '../src/capture/kolejkaRdzen';
+import type { ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
 import type { Pliki } from '../src/platform/typy/pliki';
 
 /**

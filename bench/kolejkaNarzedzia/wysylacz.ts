@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { BladApi } from '../../src/api/bledy';
-import { utworzKolejke } from '../../src/capture/kolejkaRdzen';
+import { utworzKolejke } from '../../src/nagrania/kolejkaRdzen';
 import { utworzPlikiNode } from '../../src/platform/pliki.node';
 import { wyslijZapytanie } from '../../src/platform/siec.node';
 import { wyslijPlik } from '../../src/platform/wysylka.node';

@@ -7,7 +7,7 @@ import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijPlik } from '../platform/typy/wysylka';
 import { BladOdpowiedzi } from './bledy';
-import { czytelnie } from './czytelnie';
+import { czytelnie } from '../api/czytelnie';
 
 export const MAKS_SZEROKOSC = 2400;
 export const JAKOSC_WYBORU = 0.85;

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PrzepychaczKolejki } from '../capture/PrzepychaczKolejki';
+import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { StraznikSzkicow } from '../capture/StraznikSzkicow';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';

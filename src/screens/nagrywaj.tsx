@@ -3,18 +3,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KartaZablokowanego } from '../capture/KartaZablokowanego';
-import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../capture/kolejka';
+import { KartaZablokowanego } from '../nagrania/KartaZablokowanego';
+import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../nagrania/kolejka';
 import { ListaProjektow } from '../capture/ListaProjektow';
-import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../capture/nagrywarka';
+import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../nagrania/nagrywarka';
 import {
   odswiezKolejke,
   zacznijNagranie,
   zakonczNagranie,
   type StanKolejki,
-} from '../capture/przebiegNagrania';
+} from '../nagrania/przebiegNagrania';
 import { Przeszkoda } from '../capture/Przeszkoda';
-import { idProjektuZParametru, liniaOczekiwania, zegar } from '../capture/tekstyNagrywania';
+import { idProjektuZParametru, liniaOczekiwania, zegar } from '../nagrania/tekstyNagrywania';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';

@@ -5,7 +5,7 @@ import { wyslijPlik } from '../platform/wysylka';
 import { zamki } from '../platform/zamki';
 import { utworzKolejke } from './kolejkaRdzen';
 
-export { czytelnie } from './czytelnie';
+export { czytelnie } from '../api/czytelnie';
 export { Odloz } from './kolejkaTypy';
 export type {
   Kolejka,

@@ -3,7 +3,7 @@ import { BEZ_PLIKU } from './nagrywarka';
 import { opisBledu, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import type { Kolejka, NaPostep, WpisKolejki } from './kolejka';
 import type { Zapis } from './nagrywarka';
-import type { IdProjektu } from './wyborProjektow';
+import type { IdProjektu } from '../capture/wyborProjektow';
 
 export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 'zabezpiecz'> &
   Pick<

@@ -5,7 +5,7 @@ import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijZapytanie } from '../platform/typy/siec';
 import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
-import { czytelnie } from './czytelnie';
+import { czytelnie } from '../api/czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
 import type { PlikKolejki } from './kolejkaPlik';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
