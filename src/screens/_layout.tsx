@@ -12,7 +12,7 @@ import { TytulEkranu } from '../shell/TytulEkranu';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { ZasilaczWidzetu } from '../widget/ZasilaczWidzetu';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 function Stos() {
   const kolory = uzyjKolorow();

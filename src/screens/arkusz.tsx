@@ -26,7 +26,7 @@ import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const jedna = (w: string | undefined) => (w === '' ? undefined : w);
 const rekord = (w: unknown): w is Record<string, unknown> =>

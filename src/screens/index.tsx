@@ -6,7 +6,7 @@ import { uzyjSesji } from '../session';
 import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 /** The start screen: waits for the first session check, then leads on. */
 export default function Rozdzielacz() {

@@ -22,7 +22,7 @@ import { Pusto } from '../ui/Pusto';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 import { Wiersz } from '../ui/Wiersz';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export default function Kalendarz() {
   const [dni, ustawDni] = useState(7);

@@ -7,7 +7,7 @@ import { tekstBleduLogowania } from '../shell/bladLogowania';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export default function Logowanie() {
   const { zaloguj } = uzyjSesji();

@@ -23,7 +23,7 @@ import { uzyjSzkicu } from '../capture/uzyjSzkicu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, uzyjKolorow } from '../shell/motyw';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 // A new, empty note, or the draft left unsaved: the route's parameters are not read.
 export default function Notatka() {

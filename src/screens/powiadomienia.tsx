@@ -13,7 +13,7 @@ import { Pusto } from '../ui/Pusto';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 import { Wiersz } from '../ui/Wiersz';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const odhacz = async (sciezka: string) => {
   try {

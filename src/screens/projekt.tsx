@@ -13,7 +13,7 @@ import { EkranListowy } from '../ui/EkranListowy';
 import { KartaStanu } from '../ui/KartaStanu';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const OPCJE = ZAKLADKI_PROJEKTU.map(({ etykieta, klucz }) => ({ etykieta, wartosc: klucz }));
 const jedna = (w: string | undefined) => (w === '' ? undefined : w);

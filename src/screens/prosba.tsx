@@ -27,7 +27,7 @@ import { uzyjSzkicu } from '../capture/uzyjSzkicu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export default function Prosba() {
   const kolory = uzyjKolorow();

@@ -27,12 +27,12 @@ import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow 
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { PasekZakladek } from '../ui/PasekZakladek';
-import { uzyjTytuluDokumentu } from '../ui/uzyjTytuluDokumentu';
+import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const KAFELKI = [
   { napis: 'Notatka', dokad: '/notatka' },

@@ -19,7 +19,7 @@ import { Pusto } from '../ui/Pusto';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 import { Wiersz } from '../ui/Wiersz';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const CHIPY = ZAKRESY_SPOTKAN.map(({ etykieta, zakres }) => ({ etykieta, wartosc: zakres }));
 

@@ -34,7 +34,7 @@ import { WybieraczChwili } from '../platform/wybieracz';
 import type { RodzajWyboru } from '../platform/typy/wybieracz';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export default function Spotkanie() {
   const kolory = uzyjKolorow();

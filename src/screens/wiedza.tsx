@@ -20,7 +20,7 @@ import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 // Every project of the answer is counted and shown; a name that is not text shows empty.
 const czytajProjekty = (dane: unknown): ProjektListy[] =>

@@ -23,7 +23,7 @@ import { Pusto } from '../ui/Pusto';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 import { Wiersz } from '../ui/Wiersz';
 
-export { ErrorBoundary } from '../shell/ErrorBoundary';
+export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const CHIPY = FILTRY_TERMINU.map(({ etykieta, filtr }) => ({ etykieta, wartosc: filtr }));
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MARGINES_BOCZNY, ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import { PasekZakladek } from './PasekZakladek';
-import { uzyjTytuluDokumentu } from './uzyjTytuluDokumentu';
+import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 
 interface Wlasciwosci {
   tytul: string;

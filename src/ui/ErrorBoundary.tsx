@@ -1,8 +1,8 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
-import { ODSTEP, PISMO, uzyjKolorow } from './motyw';
+import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskGlowny } from './PrzyciskGlowny';
 
 /** What a route shows instead of a crash; every route file re-exports it. */
 export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
