@@ -6,11 +6,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { notatkaMarkdown } from '../../serwer-probny/dane/bajtyPlikow';
 import { renderujEkran } from '../../testy/renderuj';
-import { trasa } from '../notifications/trasyParametrow';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 import { wyborFolderu } from '../platform/folderUzytkownika.node';
 import { pliki } from '../platform/pliki.node';
 import { udostepnianie } from '../platform/udostepnianie.node';
+import { trasa } from '../ui/trasyParametrow';
 import { MAKS_ZNAKOW } from './podglad';
 
 // Built as the project's files tab builds it.

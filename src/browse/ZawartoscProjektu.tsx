@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dataDzienna, tekstAlbo as tekst, tekstLubNull } from '../api/odczyt';
 import { ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { dzien, ileDo, odDzisiaj, zDatyDziennej } from '../ui/daty';
 import { Naglowek } from '../ui/Naglowek';
@@ -17,7 +18,6 @@ import {
   widoczneWpisy,
   type KluczZakladki,
 } from './projekt';
-import { dataDzienna, tekstAlbo as tekst, tekstLubNull } from './odczyt';
 import { trasaProjektu } from './wiedza';
 
 type Rzecz = Record<string, unknown>;

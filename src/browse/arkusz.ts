@@ -1,4 +1,4 @@
-import { calkowitaAlbo, liczbaAlbo, lista } from './odczyt';
+import { calkowitaAlbo, liczbaAlbo, lista } from '../api/odczyt';
 
 /** From this many rows in one answer the screen says that the rest is in the web application. */
 export const LIMIT_WIERSZY = 100;

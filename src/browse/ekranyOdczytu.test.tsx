@@ -8,9 +8,9 @@ import { Text } from 'react-native';
 
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
-import { trasa } from '../notifications/trasyParametrow';
 import { aparat } from '../platform/aparat.node';
 import { pliki } from '../platform/pliki.node';
+import { trasa } from '../ui/trasyParametrow';
 
 // One test per screen: it draws odd answers through the reading helpers and builds its paths through the path
 // helper. The cases themselves are tabled in the helpers' own tests.

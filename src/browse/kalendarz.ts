@@ -1,6 +1,6 @@
+import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
 import { doDatyDziennej, dzien, ileDo, nazwaDnia, zDatyDziennej } from '../ui/daty';
-import { trasa } from '../notifications/trasyParametrow';
-import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
+import { trasa } from '../ui/trasyParametrow';
 
 export const ZAKRESY_KALENDARZA: readonly { etykieta: string; wartosc: number }[] = [
   { etykieta: '7 dni', wartosc: 7 },

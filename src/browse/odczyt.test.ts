@@ -1,3 +1,4 @@
+import { calkowitaAlbo, chwilaAlbo, dataDzienna } from '../api/odczyt';
 import { podzielPowiadomienia } from '../notifications/lista';
 import {
   etykietaPola,
@@ -8,7 +9,6 @@ import {
   czytajWiersze,
 } from './arkusz';
 import { etykietaDnia, odczytajKalendarz, znacznikZaleglego } from './kalendarz';
-import { calkowitaAlbo, chwilaAlbo, dataDzienna } from './odczyt';
 import { podpisPliku } from './projekt';
 import { odczytajSpotkania, podpisSpotkania } from './spotkania';
 import {

@@ -1,6 +1,6 @@
 import type { KlientApi } from '../api/klient';
+import { lista, rekord } from '../api/odczyt';
 import { wSciezce } from '../api/sciezki';
-import { lista, rekord } from './odczyt';
 import { tekstBleduOdhaczenia, type ZadanieListy } from './zadania';
 
 export interface LadowanieListy {

@@ -1,6 +1,6 @@
+import { calkowitaAlbo, chwilaAlbo } from '../api/odczyt';
 import { segmentSciezki } from '../api/sciezki';
-import { trasa } from '../notifications/trasyParametrow';
-import { calkowitaAlbo, chwilaAlbo } from './odczyt';
+import { trasa } from '../ui/trasyParametrow';
 
 export const ZAKLADKI_PROJEKTU = [
   { etykieta: 'Wiedza', klucz: 'wiedza' },

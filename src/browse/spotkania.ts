@@ -1,6 +1,6 @@
+import { calkowitaAlbo, chwilaAlbo, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
 import type { StanPobrania } from '../ui/pobranie';
 import { dzien, godzina, nazwaDnia } from '../ui/daty';
-import { calkowitaAlbo, chwilaAlbo, liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
 
 export type ZakresSpotkan = 'nadchodzace' | 'wszystkie';
 

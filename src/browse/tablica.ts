@@ -1,6 +1,6 @@
 import type { KlientApi } from '../api/klient';
+import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from '../api/odczyt';
 import { komunikatBledu } from '../ui/pobranie';
-import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from './odczyt';
 
 export interface ZadanieTablicy {
   id: unknown;

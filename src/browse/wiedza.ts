@@ -1,5 +1,5 @@
 import { wZapytaniu } from '../api/sciezki';
-import { trasa } from '../notifications/trasyParametrow';
+import { trasa } from '../ui/trasyParametrow';
 
 /** How long the field must stay unchanged before its text becomes the search term. */
 export const OPOZNIENIE_SZUKANIA_MS = 400;

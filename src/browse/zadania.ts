@@ -1,6 +1,6 @@
 import { BladApi } from '../api/bledy';
+import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
 import { odDzisiaj, ileDo, zDatyDziennej } from '../ui/daty';
-import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from './odczyt';
 
 /** Closed tasks: never listed. */
 export const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];

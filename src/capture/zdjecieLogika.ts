@@ -1,13 +1,13 @@
 import { BladApi } from '../api/bledy';
+import { czytelnie } from '../api/czytelnie';
 import type { KlientApi } from '../api/klient';
+import { calkowitaAlbo, tekstAlbo } from '../api/odczyt';
 import { wSciezce } from '../api/sciezki';
-import { calkowitaAlbo, tekstAlbo } from '../browse/odczyt';
 import type { Aparat } from '../platform/typy/aparat';
 import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijPlik } from '../platform/typy/wysylka';
 import { BladOdpowiedzi } from './bledy';
-import { czytelnie } from '../api/czytelnie';
 
 export const MAKS_SZEROKOSC = 2400;
 export const JAKOSC_WYBORU = 0.85;

@@ -1,9 +1,9 @@
+import type { IdProjektu } from '../capture/wyborProjektow';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
 import { opisBledu, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import type { Kolejka, NaPostep, WpisKolejki } from './kolejka';
 import type { Zapis } from './nagrywarka';
-import type { IdProjektu } from '../capture/wyborProjektow';
 
 export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 'zabezpiecz'> &
   Pick<

@@ -1,4 +1,4 @@
-import { chwilaAlbo } from '../browse/odczyt';
+import { chwilaAlbo } from '../api/odczyt';
 import { dzien } from '../ui/daty';
 
 /** A notification as the list shows it; fields of the wrong type count as absent. */

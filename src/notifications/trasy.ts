@@ -1,4 +1,4 @@
-import { trasa } from './trasyParametrow';
+import { trasa } from '../ui/trasyParametrow';
 
 /** Where a tap goes when its link leads to no screen of its own. */
 export const SKRZYNKA = '/powiadomienia';

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { trasaProjektuZKalendarza } from '../browse/kalendarz';
 import { trasaArkusza, trasaPliku } from '../browse/projekt';
 import { trasaProjektu } from '../browse/wiedza';
+import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
+import { trasa } from '../ui/trasyParametrow';
 import { trasaWAplikacji } from './trasy';
-import { uzyjParametrowTrasy } from './trasyEkranu';
-import { trasa } from './trasyParametrow';
 
 /** A stand-in screen that prints what it read from its route. */
 const odbiorca = () =>

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { StraznikSzkicow } from '../capture/StraznikSzkicow';
+import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';
 import { uzyjKolorow } from '../shell/motyw';

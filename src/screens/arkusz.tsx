@@ -17,12 +17,12 @@ import {
 import { segmentSciezki } from '../api/sciezki';
 import { KartaWiersza } from '../browse/KartaWiersza';
 import { Wstecz } from '../browse/Wstecz';
-import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { Pusto } from '../ui/Pusto';
+import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 import { Wiersz } from '../ui/Wiersz';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 

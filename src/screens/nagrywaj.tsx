@@ -3,9 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ListaProjektow } from '../capture/ListaProjektow';
 import { KartaZablokowanego } from '../nagrania/KartaZablokowanego';
 import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../nagrania/kolejka';
-import { ListaProjektow } from '../capture/ListaProjektow';
 import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../nagrania/nagrywarka';
 import {
   odswiezKolejke,
@@ -18,12 +18,12 @@ import { idProjektuZParametru, liniaOczekiwania, zegar } from '../nagrania/tekst
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
-import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 

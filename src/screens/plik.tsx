@@ -11,9 +11,9 @@ import {
   rodzajPodgladu,
   zapiszNaTelefonie,
 } from '../attachments';
-import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 

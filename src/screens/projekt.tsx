@@ -7,10 +7,10 @@ import { Chipy } from '../browse/Chipy';
 import { sciezkaZakladki, ZAKLADKI_PROJEKTU, type KluczZakladki } from '../browse/projekt';
 import { Wstecz } from '../browse/Wstecz';
 import { Zawartosc } from '../browse/ZawartoscProjektu';
-import { uzyjParametrowTrasy } from '../notifications/trasyEkranu';
 import { PISMO, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { KartaStanu } from '../ui/KartaStanu';
+import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';

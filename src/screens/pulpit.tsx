@@ -24,10 +24,10 @@ import {
 import { szkice } from '../capture/szkiceAplikacji';
 import { uzyjSesji } from '../session';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { PasekZakladek } from '../ui/PasekZakladek';
-import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { lista, rekord, tekstAlbo } from '../browse/odczyt';
+import { lista, rekord, tekstAlbo } from '../api/odczyt';
 import { WynikiSzukania } from '../browse/WynikiSzukania';
 import { uzyjFrazySzukania } from '../browse/uzyjFrazySzukania';
 import {

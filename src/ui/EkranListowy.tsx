@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MARGINES_BOCZNY, ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
-import { PasekZakladek } from './PasekZakladek';
 import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
+import { PasekZakladek } from './PasekZakladek';
 
 interface Wlasciwosci {
   tytul: string;
