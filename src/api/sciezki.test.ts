@@ -17,8 +17,7 @@ import { wyslijPlik } from '../platform/wysylka.node';
 import { utworzSesje } from '../session/sesja';
 import { utworzRejestracjeUrzadzenia } from '../session/urzadzenie';
 import { KLUCZ_ID_TOKENU } from './klient';
-import { BladApi } from './bledy';
-import { bezSamotnychSurogatow, segmentSciezki, wiadomoscBezSciezki } from './sciezki';
+import { bezSamotnychSurogatow, segmentSciezki } from './sciezki';
 
 const env = zKolejka();
 
@@ -201,29 +200,5 @@ describe('segment ścieżki', () => {
     ['a&b=c#d', '/szukaj?q=a%26b%3Dc%23d'],
   ])('fraza %j → %s', (fraza, sciezka) => {
     expect(sciezkaSzukania(fraza)).toBe(sciezka);
-  });
-});
-
-describe('wiadomość bez miejsca na telefonie', () => {
-  it.each<[string, unknown, string]>([
-    [
-      'błąd systemu plików',
-      new Error("ENAMETOOLONG: name too long, rename '/data/user/0/pl.tarwa/cache/303/~pobieranie-1'"),
-      '',
-    ],
-    ['adres pliku', new Error('Call rejected → Caused by: file:///data/user/0/pl.tarwa/cache/a'), ''],
-    ['pamięć podglądu', new Error('Nie ma pliku opfs:podreczny/303/a.txt'), ''],
-    [
-      'opis sieci zostaje',
-      new Error('Failed to connect to /10.0.2.2:8081'),
-      'Failed to connect to /10.0.2.2:8081',
-    ],
-    [
-      'słowa serwera zostają',
-      new BladApi(404, 'Nie ma ścieżki GET /api/x/y.'),
-      'Nie ma ścieżki GET /api/x/y.',
-    ],
-  ])('%s', (_opis, blad, wiadomosc) => {
-    expect(wiadomoscBezSciezki(blad)).toBe(wiadomosc);
   });
 });

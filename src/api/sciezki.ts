@@ -1,5 +1,3 @@
-import { BladApi, wiadomoscBledu } from './bledy';
-
 /** An id that no path segment can carry: the request it was meant for is never sent. */
 export class BladIdentyfikatora extends Error {
   constructor() {
@@ -52,17 +50,3 @@ export function wSciezce(id: unknown): string {
 
 /** A text as a query value. */
 export const wZapytaniu = (tekst: string) => encodeURIComponent(bezSamotnychSurogatow(tekst));
-
-// A location on the phone: a file, content, private-storage or blob address, or an absolute path of two or more
-// steps ("/data/user/0/…"). A network client's "/10.0.2.2:8081" has one step and stays.
-const MIEJSCE_NA_TELEFONIE = /(?:file|content|opfs|blob):|(?:^|[\s'"`(=:])\/[^\s/'"`]+\/[^\s'"`]/;
-
-/**
- * A failure's message for the screen, or "" when it names a place on the phone (the caller's fixed sentence shows
- * instead). The server's own words (`BladApi`) always stay.
- */
-export function wiadomoscBezSciezki(blad: unknown): string {
-  const wiadomosc = wiadomoscBledu(blad);
-  if (blad instanceof BladApi) return wiadomosc;
-  return MIEJSCE_NA_TELEFONIE.test(wiadomosc) ? '' : wiadomosc;
-}

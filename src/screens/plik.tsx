@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { segmentSciezki, wiadomoscBezSciezki } from '../api/sciezki';
+import { segmentSciezki } from '../api/sciezki';
+import { wiadomoscBezSciezki } from '../api/wiadomoscBezSciezki';
 import {
   adresObrazu,
   czytajTekstPodgladu,
