@@ -1,5 +1,4 @@
-import { calkowitaAlbo, chwilaAlbo, dataDzienna } from '../api/odczyt';
-import { podzielPowiadomienia } from '../notifications/lista';
+import { calkowitaAlbo, chwilaAlbo, dataDzienna } from './api/odczyt';
 import {
   etykietaPola,
   mapaKomorek,
@@ -7,18 +6,19 @@ import {
   tytulWiersza,
   czytajKolumny,
   czytajWiersze,
-} from './arkusz';
-import { etykietaDnia, odczytajKalendarz, znacznikZaleglego } from './kalendarz';
-import { podpisPliku } from './projekt';
-import { odczytajSpotkania, podpisSpotkania } from './spotkania';
+} from './browse/arkusz';
+import { etykietaDnia, odczytajKalendarz, znacznikZaleglego } from './browse/kalendarz';
+import { podpisPliku } from './browse/projekt';
+import { odczytajSpotkania, podpisSpotkania } from './browse/spotkania';
 import {
   etykietaDzwonka,
   licznikZOdpowiedzi,
   powitanie,
   tablicaZOdpowiedzi,
   zespolZProfilu,
-} from './tablica';
-import { odczytajZadania, znacznikTerminu } from './zadania';
+} from './browse/tablica';
+import { odczytajZadania, znacznikTerminu } from './browse/zadania';
+import { podzielPowiadomienia } from './notifications/lista';
 
 // What a raw value turns into when a screen prints it without care.
 const SMIECI = /\[object|undefined|null|NaN|Infinity|\de[+-]\d/;

@@ -1,23 +1,23 @@
 import { writeFileSync } from 'node:fs';
 
-import { zKolejka } from '../../testy/kolejkaTestowa';
-import { utworzPobieranieZalacznikow } from '../attachments/pobierz';
-import { utworzOdhaczanie } from '../browse/odhaczanie';
-import { sciezkaZakladki } from '../browse/projekt';
-import type { ZadanieListy } from '../browse/zadania';
-import { sciezkaSzukania } from '../browse/wiedza';
-import { utworzZapisKomorek } from '../browse/zapisKomorki';
-import { utworzZapisy } from '../capture/zapisy';
-import { utworzZdjecia } from '../capture/zdjecieLogika';
-import { utworzAparatTestowy } from '../platform/aparat.node';
-import { utworzObrazyTestowe } from '../platform/obrazy.node';
-import { pobierzDoPliku } from '../platform/pobieranie.node';
-import { utworzPowiadomieniaTestowe } from '../platform/powiadomienia.node';
-import { wyslijPlik } from '../platform/wysylka.node';
-import { utworzSesje } from '../session/sesja';
-import { utworzRejestracjeUrzadzenia } from '../session/urzadzenie';
-import { KLUCZ_ID_TOKENU } from './klient';
-import { bezSamotnychSurogatow, segmentSciezki } from './sciezki';
+import { zKolejka } from '../testy/kolejkaTestowa';
+import { KLUCZ_ID_TOKENU } from './api/klient';
+import { bezSamotnychSurogatow, segmentSciezki } from './api/sciezki';
+import { utworzPobieranieZalacznikow } from './attachments/pobierz';
+import { utworzOdhaczanie } from './browse/odhaczanie';
+import { sciezkaZakladki } from './browse/projekt';
+import { sciezkaSzukania } from './browse/wiedza';
+import type { ZadanieListy } from './browse/zadania';
+import { utworzZapisKomorek } from './browse/zapisKomorki';
+import { utworzZapisy } from './capture/zapisy';
+import { utworzZdjecia } from './capture/zdjecieLogika';
+import { utworzAparatTestowy } from './platform/aparat.node';
+import { utworzObrazyTestowe } from './platform/obrazy.node';
+import { pobierzDoPliku } from './platform/pobieranie.node';
+import { utworzPowiadomieniaTestowe } from './platform/powiadomienia.node';
+import { wyslijPlik } from './platform/wysylka.node';
+import { utworzSesje } from './session/sesja';
+import { utworzRejestracjeUrzadzenia } from './session/urzadzenie';
 
 const env = zKolejka();
 

@@ -2,12 +2,12 @@ import { router, type Href } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { trasaProjektuZKalendarza } from '../browse/kalendarz';
-import { trasaArkusza, trasaPliku } from '../browse/projekt';
-import { trasaProjektu } from '../browse/wiedza';
-import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
-import { trasa } from '../ui/trasyParametrow';
-import { trasaWAplikacji } from './trasy';
+import { trasaProjektuZKalendarza } from './browse/kalendarz';
+import { trasaArkusza, trasaPliku } from './browse/projekt';
+import { trasaProjektu } from './browse/wiedza';
+import { trasaWAplikacji } from './notifications/trasy';
+import { uzyjParametrowTrasy } from './ui/trasyEkranu';
+import { trasa } from './ui/trasyParametrow';
 
 /** A stand-in screen that prints what it read from its route. */
 const odbiorca = () =>
