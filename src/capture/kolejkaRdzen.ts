@@ -44,7 +44,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
   const plikKolejki = utworzPlikKolejki(pliki, zamki, zal.teraz);
   const opisy = utworzOpisy(pliki);
   const przygarnij = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
-  const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
+  const { wyslijFragment, domknijNagranie, sprzatnij } = utworzWysylke(zal, plikKolejki);
   let lancuch: Promise<unknown> = Promise.resolve();
 
   async function przebieg(
@@ -118,7 +118,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       // In the preview another tab may push the same file store: a pass holds the lock of all tabs.
       const wynik = lancuch.then(() =>
         zamki
-          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep))
+          // However it ends, a pass leaves no chunk file of its own behind.
+          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep).finally(sprzatnij))
           .catch((blad: unknown) => {
             // Only the queue file itself fails a pass; the caller gets the file system's own error.
             throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;

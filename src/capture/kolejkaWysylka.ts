@@ -53,6 +53,53 @@ async function token(pobierzToken: () => Promise<string | null>): Promise<string
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
+  // While a chunk is on its way, the chunk file sent before it is deleted and the next chunk is cut, so that
+  // neither waits between one chunk's answer and the next one's request. Both are only copies of bytes on disk:
+  // a kill loses nothing by them, and a later cut of that chunk replaces what it left.
+  let zapas: { nazwaPliku: string; nr: number; plik: Promise<string | null> } | null = null;
+  let wyslany: string | null = null;
+
+  /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
+  async function wytnij(nagranie: string, nr: number): Promise<string> {
+    const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
+    const fragment = pliki.w(pliki.podreczny, `fragment-${nr}.m4a`);
+    await pliki.usun(fragment);
+    try {
+      await pliki.zapiszBajty(fragment, bajty);
+    } catch (blad) {
+      // A full disk leaves part of the chunk file behind.
+      await pliki.usun(fragment).catch(() => undefined);
+      throw blad;
+    }
+    return fragment;
+  }
+
+  async function usunWyslany(): Promise<void> {
+    const plik = wyslany;
+    wyslany = null;
+    if (plik) await pliki.usun(plik).catch(() => undefined);
+  }
+
+  /** The chunk cut ahead when it is this one; else it is deleted, and so is the file sent last. */
+  async function gotowyFragment(nazwaPliku?: string, nr?: number): Promise<string | null> {
+    const z = zapas;
+    zapas = null;
+    const plik = z && (await z.plik);
+    if (plik && z.nazwaPliku === nazwaPliku && z.nr === nr) return plik;
+    if (plik) await pliki.usun(plik).catch(() => undefined);
+    // The file sent last may bear the name of the chunk about to be cut (another recording's, or this one's).
+    await usunWyslany();
+    return null;
+  }
+
+  /** Never fails: a cut that does not succeed is done again when its chunk's turn comes. */
+  async function przygotujNastepny(nazwaPliku: string, nagranie: string, nr: number, razem: number) {
+    await usunWyslany();
+    if (nr >= razem) return;
+    const plik = wytnij(nagranie, nr).catch(() => null);
+    zapas = { nazwaPliku, nr, plik };
+    await plik;
+  }
 
   async function znajdzPorzucone(wpis: WpisKolejki): Promise<number | string | undefined> {
     try {
@@ -94,12 +141,8 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     }
 
     const nr = wpis.nastepnyFragment;
-    const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
-    const fragment = pliki.w(pliki.podreczny, `fragment-${nr}.m4a`);
-    await pliki.usun(fragment);
+    const fragment = (await gotowyFragment(wpis.nazwaPliku, nr)) ?? (await wytnij(nagranie, nr));
     try {
-      // Inside: a full disk leaves part of the chunk file behind.
-      await pliki.zapiszBajty(fragment, bajty);
       const pola: Record<string, string> = {
         nr: String(nr),
         czas_audio_s: String(wpis.sekund),
@@ -118,7 +161,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const odp = await zal.wyslijPlik({
+      const wysylka = zal.wyslijPlik({
         adres,
         plik: fragment,
         pole: 'plik',
@@ -126,6 +169,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         pola,
         naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
       });
+      // Settled before the answer is acted on, so that every later step starts after it.
+      const wTle = przygotujNastepny(wpis.nazwaPliku, nagranie, nr + 1, wpis.fragmentowRazem);
+      const odp = await wysylka.finally(() => wTle);
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
       if (odp.status < 200 || odp.status > 299)
@@ -144,7 +190,8 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
       if (potwierdzony) naPotwierdzenie(potwierdzony);
       return potwierdzony;
     } finally {
-      await pliki.usun(fragment);
+      // Deleted while the next chunk is on its way, or when the pass ends.
+      wyslany = fragment;
     }
   }
 
@@ -178,5 +225,10 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     throw new BladApi(status, tekst);
   }
 
-  return { wyslijFragment, domknijNagranie };
+  return {
+    wyslijFragment,
+    domknijNagranie,
+    /** At the end of a pass: nothing of its own stays in the cache folder. */
+    sprzatnij: async () => void (await gotowyFragment()),
+  };
 }
