@@ -60,14 +60,23 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     await przygarnij().catch((blad: unknown) => {
       if (blad instanceof BladPlikuKolejki) throw blad;
     });
+    // After a chunk, the queue as its confirmation has just written it under the lock: a read now would be no
+    // fresher in principle (any change may as well come right after it), and the link waits for it.
+    let zapisana: WpisKolejki[] | null = null;
     for (;;) {
-      const wpis = (await plikKolejki.czytaj()).find(nalezny);
+      const wpis = (zapisana ?? (await plikKolejki.czytaj())).find(nalezny);
+      zapisana = null;
       if (!wpis) break;
       try {
-        let biezacy: WpisKolejki | null = wpis;
+        let biezacy = wpis;
         if (wpis.nagranieId === null || wpis.nastepnyFragment < wpis.fragmentowRazem) {
-          biezacy = await wyslijFragment(wpis, zglos);
-          if (!biezacy || biezacy.nastepnyFragment < biezacy.fragmentowRazem) continue;
+          const po = await wyslijFragment(wpis, zglos);
+          if (!po) continue;
+          biezacy = po.wpis;
+          if (biezacy.nastepnyFragment < biezacy.fragmentowRazem) {
+            zapisana = po.lista;
+            continue;
+          }
         }
         if (biezacy.nagranieId === null) continue;
         await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });

@@ -7,7 +7,7 @@ import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { czytelnie } from './czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
-import type { PlikKolejki } from './kolejkaPlik';
+import type { PlikKolejki, PoZmianie } from './kolejkaPlik';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { Odloz, type WpisKolejki } from './kolejkaTypy';
 
@@ -34,8 +34,11 @@ const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać
 const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 
-/** The entry after a chunk, or null when it vanished from the queue meanwhile (the pass moves on). */
-export type PoFragmencie = WpisKolejki | null;
+/**
+ * The entry after a chunk with the queue as then written, or null when the entry vanished from the queue
+ * meanwhile (the pass moves on).
+ */
+export type PoFragmencie = PoZmianie | null;
 
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
 
@@ -119,7 +122,10 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     }
   }
 
-  async function wyslijFragment(poczatkowy: WpisKolejki, naPotwierdzenie: (w: WpisKolejki) => void) {
+  async function wyslijFragment(
+    poczatkowy: WpisKolejki,
+    naPotwierdzenie: (w: WpisKolejki) => void,
+  ): Promise<PoFragmencie> {
     const t = await token(zal.pobierzToken);
     const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
     if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
@@ -134,9 +140,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
           nastepnyFragment: Math.max(w.nastepnyFragment, 1),
         }));
         if (!przejety) return null;
-        wpis = zProjektem(przejety);
+        wpis = zProjektem(przejety.wpis);
         naPotwierdzenie(wpis);
-        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return wpis;
+        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return przejety;
       }
     }
 
@@ -187,7 +193,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         powod: null,
         komunikat: null,
       }));
-      if (potwierdzony) naPotwierdzenie(potwierdzony);
+      if (potwierdzony) naPotwierdzenie(potwierdzony.wpis);
       return potwierdzony;
     } finally {
       // Deleted while the next chunk is on its way, or when the pass ends.
