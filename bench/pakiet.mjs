@@ -1,6 +1,7 @@
 // The Hermes bundle of the app beside a floor app built in the same run, and their ratio.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,13 +14,24 @@ function zbuduj(katalog, env = {}) {
   if (wynik.status !== 0) throw new Error(`expo export nie przeszło:\n${wynik.stderr}`);
   const js = path.join(katalog, '_expo', 'static', 'js', 'android');
   const plik = readdirSync(js).find((p) => p.endsWith('.hbc'));
-  return statSync(path.join(js, plik)).size;
+  return readFileSync(path.join(js, plik));
 }
+
+// The widget library's task name: in the app's bundle, and in the floor's only if it was built from the app's entry.
+const ZNAK_WIDZETU = Buffer.from('RNWidgetBackgroundTask');
 
 const tmp = mkdtempSync(path.join(tmpdir(), 'tarwa-pakiet-'));
 try {
-  const aplikacja = zbuduj(path.join(tmp, 'aplikacja'));
-  const podloga = zbuduj(path.join(tmp, 'podloga'), { TARWA_KORZEN_TRAS: './bench/podloga' });
+  const pakietAplikacji = zbuduj(path.join(tmp, 'aplikacja'));
+  const pakietPodlogi = zbuduj(path.join(tmp, 'podloga'), {
+    TARWA_KORZEN_TRAS: './bench/podloga',
+    EXPO_OVERRIDE_METRO_CONFIG: './bench/wspolne/metroPodlogi.ts',
+  });
+  if (!pakietAplikacji.includes(ZNAK_WIDZETU) || pakietPodlogi.includes(ZNAK_WIDZETU))
+    throw new Error(
+      'Podłoga nie zaczyna się od wejścia expo-router: ma kod widżetu albo aplikacja go nie ma.',
+    );
+  const [aplikacja, podloga] = [pakietAplikacji.length, pakietPodlogi.length];
   console.log('Pakiet Hermes (Android)');
   console.log(`  aplikacja: ${aplikacja} B`);
   console.log(`  podłoga (expo-router + moduły platformy): ${podloga} B`);

@@ -12,7 +12,10 @@ export interface Zabojca {
   zaleznosci: ZaleznosciKolejki;
   /** Awaited calls made so far. */
   readonly wywolan: number;
-  /** Settles once the app is dead and whatever call was running has finished; never, if it never dies. */
+  /**
+   * Settles once the app is dead and every call that was running has finished (a dead app's requests end with
+   * it; the next start must not race them); never, if it never dies.
+   */
   smierc: Promise<void>;
   readonly zabity: boolean;
   /** Names of the calls, in order (for naming the kill points). */
@@ -37,6 +40,7 @@ export function zabijWPunkcie(
 ): Zabojca {
   let wywolan = 0;
   let zabity = false;
+  let wToku = 0;
   let ogloszenie: () => void = () => undefined;
   const smierc = new Promise<void>((ok) => (ogloszenie = ok));
   const slad: string[] = [];
@@ -51,11 +55,22 @@ export function zabijWPunkcie(
       const nr = wywolan++;
       slad.push(nazwa);
       naWywolanie?.(nr, nazwa);
-      if (typeof punkt === 'function' ? !punkt(nr, nazwa) : nr !== punkt) return f(...argumenty);
-      zabity = true;
-      if (chwila === 'w-trakcie' && polowa) await polowa(...argumenty).catch(() => undefined);
-      if (chwila === 'po') await f(...argumenty).catch(() => undefined);
-      ogloszenie();
+      const zabija = typeof punkt === 'function' ? punkt(nr, nazwa) : nr === punkt;
+      if (zabija) zabity = true;
+      wToku += 1;
+      try {
+        if (!zabija) {
+          const wynik = await f(...argumenty);
+          // A call that ends after the kill answers no one.
+          if (!zabity) return wynik;
+        } else if (chwila === 'w-trakcie' && polowa) await polowa(...argumenty).catch(() => undefined);
+        else if (chwila === 'po') await f(...argumenty).catch(() => undefined);
+      } catch (blad) {
+        if (!zabity) throw blad;
+      } finally {
+        wToku -= 1;
+        if (zabity && wToku === 0) ogloszenie();
+      }
       return nigdy();
     };
   }

@@ -176,6 +176,25 @@ describe('pełny dysk', () => {
     await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
   });
 
+  it('na fragmencie wycinanym zawczasu: nie liczy się jako próba, fragment wycięty w swojej kolejce', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(2 * B + 5);
+    const oryginal = env.bajtyNagrania(nazwaPliku);
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Zawczasu' });
+    let razy = 1;
+    env.usterki.brakMiejsca = (plik) => plik.endsWith('/fragment-1.m4a') && razy-- > 0;
+
+    await expect(env.kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({
+      wyslane: 1,
+      mojBlad: null,
+    });
+
+    expect(razy).toBe(-1);
+    const [naSerwerze] = env.naSerwerze('Zawczasu');
+    expect(readFileSync(naSerwerze.plik!).equals(oryginal)).toBe(true);
+    expect(readdirSync(env.pliki.podreczny)).toEqual([]);
+  });
+
   it('na pliku kolejki: przepchnięcie pada, kolejka zostaje, jaka była', async () => {
     await env.zaloguj();
     const nazwaPliku = env.nagranie(B + 1);

@@ -1,8 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 
 import type { Awaria } from '../../serwer-probny/awarie';
 import { zKolejka } from '../../testy/kolejkaTestowa';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
+import type { WpisKolejki } from './kolejkaTypy';
 
 const env = zKolejka();
 
@@ -224,10 +225,19 @@ describe('porażka przebiegu zapisana we wpisie', () => {
     expect(env.bajtyNagrania(nazwaPliku).equals(oryginal)).toBe(true);
   });
 
-  it('wpis usunięty, gdy jego fragment był w drodze: przebieg idzie do następnego', async () => {
+  it('wpis usunięty, gdy jego fragment był w drodze: przebieg idzie do następnego, z jego własnymi bajtami', async () => {
     await env.zaloguj();
     const usuwany = await dodaj(2 * B, 'Usuwane');
-    const nastepny = await dodaj(7, 'Następne');
+    const nastepny = await dodaj(2 * B + 7, 'Następne');
+    const oryginal = env.bajtyNagrania(nastepny.nazwaPliku);
+    // The next one has sent its chunk 0 already, so it goes on at chunk 1: the number cut ahead for the
+    // deleted one while that one's chunk 0 was on its way.
+    const lista = JSON.parse(readFileSync(env.plikKolejki, 'utf8')) as WpisKolejki[];
+    writeFileSync(env.plikKolejki, JSON.stringify([{ ...lista[0], prob: 20 }, lista[1]]));
+    env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '^/nagrania/\\d+/fragmenty$' });
+    await env.kolejka.przepchnijKolejke();
+    await env.kolejka.ponowZadanie(usuwany.nazwaPliku);
+    expect(await wpis(nastepny.nazwaPliku)).toMatchObject({ nastepnyFragment: 1, prob: 1 });
     env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '/nagrania/fragmenty$', ms: 150 });
     const przebieg = env.kolejka.przepchnijKolejke();
     // Deleted once the server has taken the chunk, while its answer still waits.
@@ -236,6 +246,9 @@ describe('porażka przebiegu zapisana we wpisie', () => {
     await env.kolejka.usunZadanie(usuwany.nazwaPliku);
     expect(await przebieg).toEqual({ wyslane: 1, zostalo: 0, mojBlad: null, zablokowanych: 0 });
     expect(env.naSerwerze(usuwany.tytul)[0].stan).toBe('nagrywane');
-    expect(env.naSerwerze(nastepny.tytul)[0].stan).toBe('domkniete');
+    const [domkniety] = env.naSerwerze(nastepny.tytul);
+    expect(domkniety.stan).toBe('domkniete');
+    expect(readFileSync(domkniety.plik!).equals(oryginal)).toBe(true);
+    expect(readdirSync(env.pliki.podreczny)).toEqual([]);
   });
 });

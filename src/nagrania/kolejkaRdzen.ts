@@ -44,7 +44,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
   const plikKolejki = utworzPlikKolejki(pliki, zamki, zal.teraz);
   const opisy = utworzOpisy(pliki);
   const przygarnij = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
-  const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
+  const { wyslijFragment, domknijNagranie, sprzatnij } = utworzWysylke(zal, plikKolejki);
   let lancuch: Promise<unknown> = Promise.resolve();
 
   async function przebieg(
@@ -60,14 +60,23 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     await przygarnij().catch((blad: unknown) => {
       if (blad instanceof BladPlikuKolejki) throw blad;
     });
+    // After a chunk, the queue as its confirmation has just written it under the lock: a read now would be no
+    // fresher in principle (any change may as well come right after it), and the link waits for it.
+    let zapisana: WpisKolejki[] | null = null;
     for (;;) {
-      const wpis = (await plikKolejki.czytaj()).find(nalezny);
+      const wpis = (zapisana ?? (await plikKolejki.czytaj())).find(nalezny);
+      zapisana = null;
       if (!wpis) break;
       try {
-        let biezacy: WpisKolejki | null = wpis;
+        let biezacy = wpis;
         if (wpis.nagranieId === null || wpis.nastepnyFragment < wpis.fragmentowRazem) {
-          biezacy = await wyslijFragment(wpis, zglos);
-          if (!biezacy || biezacy.nastepnyFragment < biezacy.fragmentowRazem) continue;
+          const po = await wyslijFragment(wpis, zglos);
+          if (!po) continue;
+          biezacy = po.wpis;
+          if (biezacy.nastepnyFragment < biezacy.fragmentowRazem) {
+            zapisana = po.lista;
+            continue;
+          }
         }
         if (biezacy.nagranieId === null) continue;
         await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });
@@ -118,7 +127,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       // In the preview another tab may push the same file store: a pass holds the lock of all tabs.
       const wynik = lancuch.then(() =>
         zamki
-          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep))
+          // However it ends, a pass leaves no chunk file of its own behind.
+          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep).finally(sprzatnij))
           .catch((blad: unknown) => {
             // Only the queue file itself fails a pass; the caller gets the file system's own error.
             throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;

@@ -7,7 +7,7 @@ import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { czytelnie } from '../api/czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
-import type { PlikKolejki } from './kolejkaPlik';
+import type { PlikKolejki, PoZmianie } from './kolejkaPlik';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { Odloz, type WpisKolejki } from './kolejkaTypy';
 
@@ -34,8 +34,11 @@ const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać
 const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 
-/** The entry after a chunk, or null when it vanished from the queue meanwhile (the pass moves on). */
-export type PoFragmencie = WpisKolejki | null;
+/**
+ * The entry after a chunk with the queue as then written, or null when the entry vanished from the queue
+ * meanwhile (the pass moves on).
+ */
+export type PoFragmencie = PoZmianie | null;
 
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
 
@@ -53,6 +56,53 @@ async function token(pobierzToken: () => Promise<string | null>): Promise<string
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
+  // While a chunk is on its way, the chunk file sent before it is deleted and the next chunk is cut, so that
+  // neither waits between one chunk's answer and the next one's request. Both are only copies of bytes on disk:
+  // a kill loses nothing by them, and a later cut of that chunk replaces what it left.
+  let zapas: { nazwaPliku: string; nr: number; plik: Promise<string | null> } | null = null;
+  let wyslany: string | null = null;
+
+  /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
+  async function wytnij(nagranie: string, nr: number): Promise<string> {
+    const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
+    const fragment = pliki.w(pliki.podreczny, `fragment-${nr}.m4a`);
+    await pliki.usun(fragment);
+    try {
+      await pliki.zapiszBajty(fragment, bajty);
+    } catch (blad) {
+      // A full disk leaves part of the chunk file behind.
+      await pliki.usun(fragment).catch(() => undefined);
+      throw blad;
+    }
+    return fragment;
+  }
+
+  async function usunWyslany(): Promise<void> {
+    const plik = wyslany;
+    wyslany = null;
+    if (plik) await pliki.usun(plik).catch(() => undefined);
+  }
+
+  /** The chunk cut ahead when it is this one; else it is deleted, and so is the file sent last. */
+  async function gotowyFragment(nazwaPliku?: string, nr?: number): Promise<string | null> {
+    const z = zapas;
+    zapas = null;
+    const plik = z && (await z.plik);
+    if (plik && z.nazwaPliku === nazwaPliku && z.nr === nr) return plik;
+    if (plik) await pliki.usun(plik).catch(() => undefined);
+    // The file sent last may bear the name of the chunk about to be cut (another recording's, or this one's).
+    await usunWyslany();
+    return null;
+  }
+
+  /** Never fails: a cut that does not succeed is done again when its chunk's turn comes. */
+  async function przygotujNastepny(nazwaPliku: string, nagranie: string, nr: number, razem: number) {
+    await usunWyslany();
+    if (nr >= razem) return;
+    const plik = wytnij(nagranie, nr).catch(() => null);
+    zapas = { nazwaPliku, nr, plik };
+    await plik;
+  }
 
   async function znajdzPorzucone(wpis: WpisKolejki): Promise<number | string | undefined> {
     try {
@@ -72,7 +122,10 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     }
   }
 
-  async function wyslijFragment(poczatkowy: WpisKolejki, naPotwierdzenie: (w: WpisKolejki) => void) {
+  async function wyslijFragment(
+    poczatkowy: WpisKolejki,
+    naPotwierdzenie: (w: WpisKolejki) => void,
+  ): Promise<PoFragmencie> {
     const t = await token(zal.pobierzToken);
     const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
     if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
@@ -87,19 +140,15 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
           nastepnyFragment: Math.max(w.nastepnyFragment, 1),
         }));
         if (!przejety) return null;
-        wpis = zProjektem(przejety);
+        wpis = zProjektem(przejety.wpis);
         naPotwierdzenie(wpis);
-        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return wpis;
+        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return przejety;
       }
     }
 
     const nr = wpis.nastepnyFragment;
-    const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
-    const fragment = pliki.w(pliki.podreczny, `fragment-${nr}.m4a`);
-    await pliki.usun(fragment);
+    const fragment = (await gotowyFragment(wpis.nazwaPliku, nr)) ?? (await wytnij(nagranie, nr));
     try {
-      // Inside: a full disk leaves part of the chunk file behind.
-      await pliki.zapiszBajty(fragment, bajty);
       const pola: Record<string, string> = {
         nr: String(nr),
         czas_audio_s: String(wpis.sekund),
@@ -118,7 +167,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const odp = await zal.wyslijPlik({
+      const wysylka = zal.wyslijPlik({
         adres,
         plik: fragment,
         pole: 'plik',
@@ -126,6 +175,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         pola,
         naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
       });
+      // Settled before the answer is acted on, so that every later step starts after it.
+      const wTle = przygotujNastepny(wpis.nazwaPliku, nagranie, nr + 1, wpis.fragmentowRazem);
+      const odp = await wysylka.finally(() => wTle);
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
       if (odp.status < 200 || odp.status > 299)
@@ -141,10 +193,11 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         powod: null,
         komunikat: null,
       }));
-      if (potwierdzony) naPotwierdzenie(potwierdzony);
+      if (potwierdzony) naPotwierdzenie(potwierdzony.wpis);
       return potwierdzony;
     } finally {
-      await pliki.usun(fragment);
+      // Deleted while the next chunk is on its way, or when the pass ends.
+      wyslany = fragment;
     }
   }
 
@@ -178,5 +231,10 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     throw new BladApi(status, tekst);
   }
 
-  return { wyslijFragment, domknijNagranie };
+  return {
+    wyslijFragment,
+    domknijNagranie,
+    /** At the end of a pass: nothing of its own stays in the cache folder. */
+    sprzatnij: async () => void (await gotowyFragment()),
+  };
 }
