@@ -1,6 +1,8 @@
 // `npm test`: type check, lint, the preview build, then every jest project (logic, screens, browser journeys).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
 
@@ -31,12 +33,23 @@ dobrze = krok('Lint i formatowanie', 'npm', ['run', '--silent', 'lint']) && dobr
 dobrze = krok('Budowa podglądu', 'node', ['scripts/build.mjs', 'web']) && dobrze;
 
 mkdirSync('wyniki-testow', { recursive: true });
+// The tests and the browsers they start write their temporary files into one folder of this run, removed at the end
+// (also after Ctrl-C, which ends jest but, with this handler, not the cleanup). Jest's own cache stays outside it.
+const tymczasowe = mkdtempSync(path.join(tmpdir(), 'tarwa-testy-'));
+process.on('SIGINT', () => undefined);
 const jestOk = krok(
   'Testy (logika, ekrany, przeglądarka)',
   'npx',
-  ['jest', '--json', '--outputFile=wyniki-testow/jest.json', ...process.argv.slice(2)],
-  { TZ: 'Europe/Warsaw' },
+  [
+    'jest',
+    '--json',
+    '--outputFile=wyniki-testow/jest.json',
+    '--cacheDirectory=node_modules/.cache/jest',
+    ...process.argv.slice(2),
+  ],
+  { TZ: 'Europe/Warsaw', TMPDIR: tymczasowe },
 );
+rmSync(tymczasowe, { recursive: true, force: true });
 dobrze = jestOk && dobrze;
 
 if (existsSync('wyniki-testow/jest.json')) {
