@@ -4,7 +4,7 @@
 // module and the widget library, and that the prebuild warned about nothing. Compiling the Kotlin and
 // Java, merging the libraries' manifests and running the widget take a phone build.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -41,7 +41,7 @@ function uruchom(polecenie, argumenty, cwd) {
   const wynik = spawnSync(polecenie, argumenty, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
   });
   return { kod: wynik.status, wyjscie: `${wynik.stdout}\n${wynik.stderr}` };
 }
@@ -213,16 +213,10 @@ function sprawdzAutolinkowanie(kopia) {
 }
 
 function sprawdzOstrzezenia(wyjscie) {
-  // Until expo-system-ui is installed, Expo warns that the system's light/dark setting cannot reach
-  // the native root view; installing it removes both the warning and this allowance.
-  const dozwolone = existsSync(path.join(KORZEN, 'node_modules', 'expo-system-ui'))
-    ? []
-    : [/^» android: userInterfaceStyle: Install expo-system-ui in your project to enable this feature\.$/];
   const ostrzezenia = wyjscie
     .split('\n')
     .map((l) => l.trim())
-    .filter((l) => /^»|warn|⚠|deprecat/i.test(l))
-    .filter((l) => !dozwolone.some((d) => d.test(l)));
+    .filter((l) => /^»|warn|⚠|deprecat/i.test(l));
   sprawdz(
     ostrzezenia.length === 0,
     `prebuild bez ostrzeżeń${ostrzezenia.length ? `:\n  ${ostrzezenia.join('\n  ')}` : ''}`,
@@ -230,8 +224,12 @@ function sprawdzOstrzezenia(wyjscie) {
 }
 
 const przed = stanGita();
-const kopia = mkdtempSync(path.join(tmpdir(), 'tarwa-android-'));
+const folder = mkdtempSync(path.join(tmpdir(), 'tarwa-android-'));
+const kopia = path.join(folder, 'projekt');
+// The children's temporary folder: prebuild unpacks its template there and leaves it behind.
+const tmp = path.join(folder, 'tmp');
 try {
+  mkdirSync(tmp);
   skopiujRepozytorium(kopia);
   const prebuild = uruchom('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], kopia);
   sprawdz(
@@ -242,7 +240,7 @@ try {
   sprawdzManifest(path.join(kopia, 'android'));
   sprawdzAutolinkowanie(kopia);
 } finally {
-  rmSync(kopia, { recursive: true, force: true });
+  rmSync(folder, { recursive: true, force: true });
 }
 sprawdz(stanGita() === przed, 'repozytorium bez zmian');
 
