@@ -151,7 +151,7 @@ async function pomiar(): Promise<void> {
     for (const kto of USTAWIENIA.kolejnosc as Iterable<'k' | 't'>) {
       const ms =
         kto === 'k'
-          ? (await wyslijKolejka(adres(porty[`api${rtt}`]), t, bajtow)).ms
+          ? await wyslijKolejka(adres(porty[`api${rtt}`]), t, bajtow)
           : await wyslijTus(porty[`tus${rtt}`], plikTus, bajtow);
       const luki = await polecenie<{ przestoje: number[]; serwer: number[]; klient: number[] }>({
         przestoje: `${kto === 'k' ? 'api' : 'tus'}${rtt}`,

@@ -21,35 +21,11 @@ export function zrobNagranie(plik: string, bajtow: number): void {
   }
 }
 
-export const czasy: Record<string, number> = {};
-function profiluj<T extends object>(o: T): T {
-  const w = { ...o } as Record<string, unknown>;
-  for (const [k, f] of Object.entries(o)) {
-    if (typeof f !== 'function' || k === 'w') continue;
-    w[k] = async (...a: unknown[]) => {
-      const t = performance.now();
-      try {
-        return await (f as (...a: unknown[]) => Promise<unknown>)(...a);
-      } finally {
-        czasy[k] = (czasy[k] ?? 0) + performance.now() - t;
-      }
-    };
-  }
-  return w as T;
-}
-
-export interface WynikWysylki {
-  ms: number;
-  /** Milliseconds between consecutive confirmed chunks. */
-  odstepy: number[];
-}
-
 /** Queues one recording of `bajtow` bytes in a fresh folder and pushes it to `adresApi` with `token`. */
-export async function wyslijKolejka(adresApi: string, token: string, bajtow: number): Promise<WynikWysylki> {
+export async function wyslijKolejka(adresApi: string, token: string, bajtow: number): Promise<number> {
   const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-bench-'));
   try {
-    const surowe = utworzPlikiNode({ dokumenty: path.join(korzen, 'd'), podreczny: path.join(korzen, 'p') });
-    const pliki = process.env.TARWA_PROFIL ? profiluj(surowe) : surowe;
+    const pliki = utworzPlikiNode({ dokumenty: path.join(korzen, 'd'), podreczny: path.join(korzen, 'p') });
     mkdirSync(pliki.dokumenty, { recursive: true });
     const nazwaPliku = `nagranie-${Date.now()}-1.m4a`;
     zrobNagranie(pliki.w(pliki.dokumenty, nazwaPliku), bajtow);
@@ -64,17 +40,11 @@ export async function wyslijKolejka(adresApi: string, token: string, bajtow: num
       adres: adresApi,
     });
     await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: `Pomiar ${nazwaPliku}` });
-    const odstepy: number[] = [];
     const start = performance.now();
-    let poprzedni = start;
-    const wynik = await kolejka.przepchnijKolejke(nazwaPliku, () => {
-      const teraz = performance.now();
-      odstepy.push(teraz - poprzedni);
-      poprzedni = teraz;
-    });
+    const wynik = await kolejka.przepchnijKolejke(nazwaPliku);
     const ms = performance.now() - start;
     if (wynik.wyslane !== 1) throw new Error(`Nagranie nie doszło: ${JSON.stringify(wynik)}`);
-    return { ms, odstepy };
+    return ms;
   } finally {
     rmSync(korzen, { recursive: true, force: true });
   }
@@ -83,7 +53,7 @@ export async function wyslijKolejka(adresApi: string, token: string, bajtow: num
 // As a process of its own: `tsx wysylacz.ts <adresApi> <token> <bajtow>` prints its peak resident memory.
 if (process.argv[1]?.endsWith('wysylacz.ts') && process.argv.length === 5) {
   const [, , adresApi, token, bajtow] = process.argv;
-  void wyslijKolejka(adresApi, token, Number(bajtow)).then(({ ms }) => {
+  void wyslijKolejka(adresApi, token, Number(bajtow)).then((ms) => {
     process.stdout.write(JSON.stringify({ ms, szczytKiB: process.resourceUsage().maxRSS }) + '\n');
   });
 }
