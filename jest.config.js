@@ -1,8 +1,25 @@
+const { mkdtempSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const path = require('node:path');
+
 // Dates are worded in the phone's zone; the tests fix a Polish one (workers inherit it).
 process.env.TZ = process.env.TZ || 'Europe/Warsaw';
 
+// The tests and the servers and browsers they start write their temporary files into one folder of this run (workers
+// inherit it), which goes when jest ends, also after Ctrl-C.
+const tymczasowe = mkdtempSync(path.join(tmpdir(), 'tarwa-testy-'));
+process.env.TMPDIR = tymczasowe;
+const usunTymczasowe = () => rmSync(tymczasowe, { recursive: true, force: true });
+process.on('exit', usunTymczasowe);
+process.once('SIGINT', () => {
+  usunTymczasowe();
+  process.exit(130);
+});
+
 // Node bindings (x.node.ts) stand in for the phone's services in both projects.
 const moduleFileExtensions = ['node.ts', 'node.tsx', 'ts', 'tsx', 'js', 'mjs', 'jsx', 'json'];
+// Each project's transform cache, outside the temporary folder so that it serves the next run.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 module.exports = {
   maxWorkers: '50%',
@@ -11,6 +28,7 @@ module.exports = {
       displayName: 'logika',
       testEnvironment: 'node',
       moduleFileExtensions,
+      cacheDirectory,
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/serwer-probny/**/*.test.ts',
@@ -23,6 +41,7 @@ module.exports = {
       displayName: 'ekrany',
       preset: 'jest-expo/android',
       moduleFileExtensions,
+      cacheDirectory,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       globalSetup: '<rootDir>/testy/serweryEkranow.ts',
       globalTeardown: '<rootDir>/testy/zatrzymajSerweryEkranow.ts',
@@ -37,6 +56,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       moduleFileExtensions,
+      cacheDirectory,
       testMatch: ['<rootDir>/testy-e2e/**/*.e2e.ts'],
       transform: { '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       setupFilesAfterEnv: ['<rootDir>/testy-e2e/setup.ts'],

@@ -1,8 +1,6 @@
 // `npm test`: type check, lint, the preview build, then every jest project (logic, screens, browser journeys).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
 
@@ -33,23 +31,13 @@ dobrze = krok('Lint i formatowanie', 'npm', ['run', '--silent', 'lint']) && dobr
 dobrze = krok('Budowa podglądu', 'node', ['scripts/build.mjs', 'web']) && dobrze;
 
 mkdirSync('wyniki-testow', { recursive: true });
-// The tests and the browsers they start write their temporary files into one folder of this run, removed at the end
-// (also after Ctrl-C, which ends jest but, with this handler, not the cleanup). Jest's own cache stays outside it.
-const tymczasowe = mkdtempSync(path.join(tmpdir(), 'tarwa-testy-'));
-process.on('SIGINT', () => undefined);
+// jest.config.js gives the run its temporary folder and removes it at the end.
 const jestOk = krok(
   'Testy (logika, ekrany, przeglądarka)',
   'npx',
-  [
-    'jest',
-    '--json',
-    '--outputFile=wyniki-testow/jest.json',
-    '--cacheDirectory=node_modules/.cache/jest',
-    ...process.argv.slice(2),
-  ],
-  { TZ: 'Europe/Warsaw', TMPDIR: tymczasowe },
+  ['jest', '--json', '--outputFile=wyniki-testow/jest.json', ...process.argv.slice(2)],
+  { TZ: 'Europe/Warsaw' },
 );
-rmSync(tymczasowe, { recursive: true, force: true });
 dobrze = jestOk && dobrze;
 
 if (existsSync('wyniki-testow/jest.json')) {
