@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
@@ -51,7 +51,13 @@ export default function OstatniStan() {
   const teraz = new Date();
   const pusto = stan.zadania.length === 0 && stan.spotkania.length === 0;
   return (
-    <ScrollView role="main" style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.tresc}>
+    <ScrollView
+      role="main"
+      // Nothing in it takes a tap, so in the browser the scroll itself takes the keyboard's focus.
+      focusable={Platform.OS === 'web'}
+      style={{ backgroundColor: kolory.tlo }}
+      contentContainerStyle={style.tresc}
+    >
       <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
         Bez połączenia z Tarwą. Tak było, gdy aplikacja ostatnio pobrała dane — stan z{' '}
         {czasZapisu(stan.zapisano, teraz)}.
