@@ -39,8 +39,9 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MICROPHONE',
     ],
-    // The native project's template asks for drawing over other apps, which only a debug menu uses.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // The native project's template asks for drawing over other apps, which only a debug menu uses;
+    // expo-network asks for the Wi-Fi state, which only its IP address reading uses.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.ACCESS_WIFI_STATE'],
     ...(process.env.TARWA_GOOGLE_SERVICES ? { googleServicesFile: process.env.TARWA_GOOGLE_SERVICES } : {}),
   },
   // The preview's document: Polish, so a screen reader reads it in Polish.

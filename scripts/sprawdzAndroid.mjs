@@ -25,7 +25,10 @@ const UPRAWNIENIA = {
   // Asked by the gallery's permission request on Android 12 and older only.
   'android.permission.READ_EXTERNAL_STORAGE': 'galeria zdjęć do Androida 12',
   'android.permission.WRITE_EXTERNAL_STORAGE': 'galeria zdjęć do Androida 12',
+  'android.permission.ACCESS_NETWORK_STATE': 'powrót sieci wznawia wysyłkę nagrań (expo-network)',
 };
+// Libraries whose own manifests Gradle merges into the app's; their permissions count too.
+const BIBLIOTEKI_Z_UPRAWNIENIAMI = ['expo-network'];
 const TYLKO_DO_ANDROIDA_12 = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -84,10 +87,22 @@ function sprawdzManifest(android) {
   const xml = readFileSync(sciezka, 'utf8');
 
   // An entry marked for removal strips the permission from the libraries' manifests too.
-  const uprawnienia = elementy(xml, 'uses-permission').filter((u) => u['tools:node'] !== 'remove');
-  const nazwy = uprawnienia.map((u) => u['android:name']);
+  const wpisy = elementy(xml, 'uses-permission');
+  const usuniete = wpisy.filter((u) => u['tools:node'] === 'remove').map((u) => u['android:name']);
+  const uprawnienia = wpisy.filter((u) => u['tools:node'] !== 'remove');
+  const zBibliotek = BIBLIOTEKI_Z_UPRAWNIENIAMI.flatMap((b) =>
+    elementy(
+      readFileSync(path.join(KORZEN, 'node_modules', b, 'android/src/main/AndroidManifest.xml'), 'utf8'),
+      'uses-permission',
+    )
+      .map((u) => u['android:name'])
+      .filter((n) => !usuniete.includes(n)),
+  );
+  const nazwy = [...new Set([...uprawnienia.map((u) => u['android:name']), ...zBibliotek])];
   for (const [nazwa, powod] of Object.entries(UPRAWNIENIA).slice(0, 6))
     sprawdz(nazwy.includes(nazwa), `uprawnienie ${nazwa} (${powod})`);
+  const sieci = 'android.permission.ACCESS_NETWORK_STATE';
+  sprawdz(nazwy.includes(sieci), `uprawnienie ${sieci} (${UPRAWNIENIA[sieci]})`);
   const zbedne = nazwy.filter((n) => !(n in UPRAWNIENIA));
   sprawdz(
     zbedne.length === 0,

@@ -27,6 +27,22 @@ async function plik(strona, nazwa, gotowe) {
   await gotowe(strona).first().waitFor();
 }
 
+/** The dashboard loaded once, so that the widget's feed has written the record the last known state shows. */
+async function zRekordem(strona) {
+  await strona.goto('/pulpit');
+  await naglowek(strona, /^Moje zadania/);
+  // A script text: babel would rewrite a function with helpers the page does not have.
+  await strona.waitForFunction(`(localStorage.getItem('tarwa.widzet') || '').includes('"zalogowany":true')`);
+}
+
+/** The start screen with a stored credential and no answer from the server, after a dashboard that loaded. */
+async function startBezPolaczenia(strona, awaria) {
+  await zRekordem(strona);
+  await awaria({ rodzaj: 'zerwij', sciezka: '^/ja$', ile: 5 });
+  await strona.goto('/');
+  await strona.getByRole('link', { name: 'Pokaż ostatni znany stan' }).waitFor();
+}
+
 export const EKRANY_APLIKACJI = [
   {
     nazwa: 'start',
@@ -36,6 +52,31 @@ export const EKRANY_APLIKACJI = [
       await awaria({ rodzaj: 'zerwij', sciezka: '^/ja$', ile: 5 });
       await strona.goto('/');
       await strona.getByText('Nie udało się połączyć z Tarwą.').waitFor();
+    },
+  },
+  {
+    nazwa: 'start-ostatni-stan',
+    tytul: 'Tarwa',
+    zalogowany: true,
+    wejdz: (strona, { awaria }) => startBezPolaczenia(strona, awaria),
+  },
+  {
+    nazwa: 'ostatni-stan',
+    tytul: 'Ostatni znany stan — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await startBezPolaczenia(strona, awaria);
+      await strona.getByRole('link', { name: 'Pokaż ostatni znany stan' }).click();
+      await naglowek(strona, 'Spotkania');
+    },
+  },
+  {
+    nazwa: 'ostatni-stan-brak',
+    tytul: 'Ostatni znany stan — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await strona.goto('/ostatni-stan');
+      await strona.getByText('Brak zapisanego stanu.').waitFor();
     },
   },
   {
@@ -66,6 +107,17 @@ export const EKRANY_APLIKACJI = [
     wejdz: async (strona) => {
       await strona.goto('/pulpit');
       await naglowek(strona, /^Moje zadania/);
+    },
+  },
+  {
+    nazwa: 'pulpit-bez-polaczenia',
+    tytul: 'Pulpit — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await zRekordem(strona);
+      await awaria({ rodzaj: 'zerwij', sciezka: '^/moje/tablica', ile: 5 });
+      await strona.reload();
+      await strona.getByRole('link', { name: 'Pokaż ostatni znany stan' }).waitFor();
     },
   },
   {

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import * as FileSystem from 'expo-file-system';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import * as Network from 'expo-network';
 import * as Notifications from 'expo-notifications';
 import { Stack } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
@@ -18,6 +19,7 @@ export const MODULY = [
   FileSystem,
   ImageManipulator,
   ImagePicker,
+  Network,
   Notifications,
   SecureStore,
   Sharing,

@@ -135,11 +135,12 @@ describe('tablica z serwera', () => {
       'błąd z treścią serwera',
       { rodzaj: 'status' as const, status: 404, cialo: '{"detail":"Nie ma tablicy."}' },
       'Nie ma tablicy.',
+      false,
     ],
-    ['brak połączenia', { rodzaj: 'zerwij' as const }, 'Brak połączenia z Tarwą.'],
-  ])('%s', async (_opis, awaria, komunikat) => {
+    ['brak połączenia', { rodzaj: 'zerwij' as const }, 'Brak połączenia z Tarwą.', true],
+  ])('%s', async (_opis, awaria, komunikat, bezPolaczenia) => {
     await zaloguj();
     env.serwer.awaria({ ...awaria, sciezka: '^/moje/tablica', typ: 'application/json' });
-    expect(await wczytajTablice(env.klient.wolaj)).toEqual({ rodzaj: 'blad', komunikat });
+    expect(await wczytajTablice(env.klient.wolaj)).toEqual({ rodzaj: 'blad', komunikat, bezPolaczenia });
   });
 });

@@ -1,3 +1,4 @@
+import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from '../api/odczyt';
 import { komunikatBledu } from '../ui/pobranie';
@@ -11,7 +12,8 @@ export interface ZadanieTablicy {
 
 export type StanTablicy =
   | { rodzaj: 'wczytywanie' }
-  | { rodzaj: 'blad'; komunikat: string }
+  /** `bezPolaczenia`: a failure other than an error answer of the server (`BladApi`), told as no connection. */
+  | { rodzaj: 'blad'; komunikat: string; bezPolaczenia: boolean }
   | { rodzaj: 'gotowe'; zadania: ZadanieTablicy[]; osobaId: unknown };
 
 type Rekord = Record<string, unknown>;
@@ -43,7 +45,7 @@ export async function wczytajTablice(wolaj: KlientApi['wolaj']): Promise<StanTab
   try {
     return tablicaZOdpowiedzi(await wolaj('/moje/tablica'));
   } catch (blad) {
-    return { rodzaj: 'blad', komunikat: komunikatBledu(blad) };
+    return { rodzaj: 'blad', komunikat: komunikatBledu(blad), bezPolaczenia: !(blad instanceof BladApi) };
   }
 }
 

@@ -1,11 +1,34 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { daneSerwera } from '../../testy/serwerEkranu';
+import { daneSerwera, dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 import { zalogujDemo } from '../../testy/logowanieEkranu';
 import { renderujEkran } from '../../testy/renderuj';
+import { lacznosc } from '../platform/lacznosc.node';
 import { pliki } from '../platform/pliki';
 import { dodajDoKolejki, wczytajKolejke } from './kolejka';
+
+async function wKolejce(nazwaPliku: string, tytul: string) {
+  await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
+  await dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 2, tytul });
+}
+
+const nagraniaSerwera = async () =>
+  ((await daneSerwera()) as { nagrania: { nagrania: { tytul: string; stan: string }[] } }).nagrania.nagrania;
+
+const fragmentow = async () =>
+  (await dziennikSerwera()).filter((w) => w.sciezka.endsWith('/fragmenty')).length;
+
+// The preset's AppState has no state of its own; the phone's reads "active" while the app is in front.
+const ustawStanAplikacji = (stan: AppStateStatus) =>
+  Object.defineProperty(AppState, 'currentState', { value: stan, configurable: true, writable: true });
+
+beforeEach(() => {
+  lacznosc.internet = true;
+  ustawStanAplikacji('active');
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 it('pcha kolejkę na starcie i po powrocie na pierwszy plan, także bez zalogowania', async () => {
   const sluchacze: ((stan: AppStateStatus) => void)[] = [];
@@ -13,9 +36,7 @@ it('pcha kolejkę na starcie i po powrocie na pierwszy plan, także bez zalogowa
     sluchacze.push(sluchacz as (stan: AppStateStatus) => void);
     return { remove: () => undefined };
   });
-  const nazwaPliku = 'nagranie-1-1.m4a';
-  await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
-  await dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 2, tytul: 'Przed logowaniem' });
+  await wKolejce('nagranie-1-1.m4a', 'Przed logowaniem');
 
   await renderujEkran('/');
   await waitFor(async () => expect((await wczytajKolejke())[0]).toMatchObject({ powod: 'wygaslo', prob: 0 }));
@@ -23,8 +44,50 @@ it('pcha kolejkę na starcie i po powrocie na pierwszy plan, także bez zalogowa
   await zalogujDemo();
   for (const sluchacz of sluchacze) sluchacz('active');
   await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
-  const dane = (await daneSerwera()) as { nagrania: { nagrania: { tytul: string; stan: string }[] } };
-  expect(dane.nagrania.nagrania).toEqual([
+  expect(await nagraniaSerwera()).toEqual([
     expect.objectContaining({ tytul: 'Przed logowaniem', stan: 'domkniete' }),
   ]);
+});
+
+describe('powrót internetu', () => {
+  it('na pierwszym planie pcha kolejkę raz, bez dotknięcia i bez powrotu na pierwszy plan', async () => {
+    await zalogujDemo();
+    await wKolejce('nagranie-2-1.m4a', 'Z piwnicy');
+    // The start's push meets no network.
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '/nagrania/fragmenty$', ile: 1 });
+    await renderujEkran('/');
+    await waitFor(async () => expect((await wczytajKolejke())[0]).toMatchObject({ prob: 1 }));
+    await waitFor(() => expect(lacznosc.sluchaczy).toBe(1));
+
+    act(() => lacznosc.zglos(false));
+    act(() => lacznosc.zglos(true));
+    await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
+    expect(await nagraniaSerwera()).toEqual([
+      expect.objectContaining({ tytul: 'Z piwnicy', stan: 'domkniete' }),
+    ]);
+    // The failed first chunk and the one that went through: one push, one pass.
+    expect(await fragmentow()).toBe(2);
+
+    // Further reports of the same network push nothing.
+    act(() => lacznosc.zglos(true));
+    await new Promise((ok) => setTimeout(ok, 200));
+    expect(await fragmentow()).toBe(2);
+  });
+
+  it('w tle nie pcha niczego', async () => {
+    await zalogujDemo();
+    await renderujEkran('/');
+    await waitFor(() => expect(lacznosc.sluchaczy).toBe(1));
+    await new Promise((ok) => setTimeout(ok, 200));
+    await wKolejce('nagranie-3-1.m4a', 'Przy zgaszonym ekranie');
+    ustawStanAplikacji('background');
+
+    act(() => lacznosc.zglos(false));
+    act(() => lacznosc.zglos(true));
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(await wczytajKolejke()).toEqual([
+      expect.objectContaining({ nazwaPliku: 'nagranie-3-1.m4a', prob: 0 }),
+    ]);
+    expect(await fragmentow()).toBe(0);
+  });
 });

@@ -49,6 +49,7 @@ function Stos() {
       <Stack.Screen name="prosba" options={{ title: 'Prośba' }} />
       <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
       <Stack.Screen name="spotkanie" options={{ title: 'Spotkanie' }} />
+      <Stack.Screen name="ostatni-stan" options={{ title: 'Ostatni znany stan' }} />
     </Stack>
   );
 }

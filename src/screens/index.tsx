@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { uzyjSesji } from '../session';
 import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -57,6 +58,8 @@ export default function Rozdzielacz() {
         wysyla={sprawdza}
         styl={style.przycisk}
       />
+      {/* Only for a failure of the network: an error answer or the store says nothing about the record. */}
+      {stan.bezPolaczenia && <OdnosnikOstatniegoStanu />}
       {stan.winaMagazynu && (
         // A retry reads the same unreadable store; a new login writes a credential the phone can read.
         <Pressable accessibilityRole="link" onPress={() => void zapomnijPoswiadczenie()} style={style.link}>

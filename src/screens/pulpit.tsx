@@ -31,6 +31,7 @@ import { PasekZakladek } from '../ui/PasekZakladek';
 import { Pusto } from '../ui/Pusto';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
+import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -180,7 +181,10 @@ export default function Pulpit() {
         ) : tablica.rodzaj === 'wczytywanie' ? (
           <ActivityIndicator color={kolory.marka} style={style.kolo} accessibilityLabel="Wczytywanie" />
         ) : (
-          <KartaStanu stan={tablica} naPonow={() => void zaladuj()} />
+          <>
+            <KartaStanu stan={tablica} naPonow={() => void zaladuj()} />
+            {tablica.bezPolaczenia && <OdnosnikOstatniegoStanu styl={style.ostatniStan} />}
+          </>
         )}
 
         {zespol.jedenZespol && (
@@ -240,4 +244,5 @@ const style = StyleSheet.create({
   uwaga: { marginTop: ODSTEP.l },
   wyloguj: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start', marginTop: ODSTEP.l },
   wcisniety: { opacity: 0.7 },
+  ostatniStan: { alignSelf: 'flex-start', paddingHorizontal: 0 },
 });

@@ -63,7 +63,11 @@ describe('sprawdzenie sesji', () => {
     [
       'brak połączenia',
       { rodzaj: 'zerwij' },
-      { rodzaj: 'niepewny', tresc: expect.stringMatching(/socket hang up|ECONNRESET/) },
+      {
+        rodzaj: 'niepewny',
+        tresc: expect.stringMatching(/socket hang up|ECONNRESET/),
+        bezPolaczenia: true,
+      },
       true,
     ],
     [
@@ -72,6 +76,7 @@ describe('sprawdzenie sesji', () => {
       {
         rodzaj: 'niepewny',
         tresc: 'Serwer nie odpowiedział w 20 sekund. Sprawdź połączenie i spróbuj ponownie.',
+        bezPolaczenia: true,
       },
       true,
     ],

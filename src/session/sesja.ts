@@ -7,8 +7,12 @@ export type StanSesji =
   | { rodzaj: 'wczytywanie' }
   | { rodzaj: 'zalogowany'; ja: Record<string, unknown> }
   | { rodzaj: 'niezalogowany' }
-  /** `winaMagazynu`: the phone's store would not read the credential, so a retry will fail the same way. */
-  | { rodzaj: 'niepewny'; tresc: string; winaMagazynu?: true };
+  /**
+   * `winaMagazynu`: the phone's store would not read the credential, so a retry will fail the same way.
+   * `bezPolaczenia`: the failure was neither the store nor an error answer of the server (`BladApi`): a network
+   * failure or the time-out.
+   */
+  | { rodzaj: 'niepewny'; tresc: string; winaMagazynu?: true; bezPolaczenia?: true };
 
 export class BladPecherzaKluczy extends Error {
   constructor() {
@@ -63,6 +67,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
         rodzaj: 'niepewny',
         tresc: trescNiepewnego(blad),
         ...(blad instanceof BladPecherzaKluczy && { winaMagazynu: true as const }),
+        ...(!(blad instanceof BladPecherzaKluczy) &&
+          !(blad instanceof BladApi) && { bezPolaczenia: true as const }),
       });
     }
   }

@@ -1,6 +1,7 @@
 import { barwaProjektu, KOLORY, KOLORY_CIEMNE, ODSTEP, ZAOKRAGLENIE, type Paleta } from '../shell/motyw';
-import { dzien, godzina, ileDo, nazwaDnia, odDzisiaj, zDatyDziennej } from '../ui/daty';
+import { dzien, godzina, odDzisiaj } from '../ui/daty';
 import { FlexWidget, TextWidget, type WidgetRepresentation } from './elementy';
+import { kiedySpotkania, terminZadania } from './opisyWidzetu';
 import {
   odczytajStanWidzetu,
   type SpotkanieWidzetu,
@@ -90,11 +91,9 @@ function Etykieta({ tekst, reszta, paleta }: { tekst: string; reszta: number; pa
 }
 
 function WierszZadania({ zadanie, paleta, teraz }: { zadanie: ZadanieWidzetu; paleta: Paleta; teraz: Date }) {
-  const dzienTerminu = zadanie.termin === null ? null : zDatyDziennej(zadanie.termin);
-  const podpis = [zadanie.projekt, dzienTerminu ? ileDo(dzienTerminu, teraz) : '']
-    .filter(Boolean)
-    .join(' · ');
-  const zalegle = dzienTerminu !== null && odDzisiaj(dzienTerminu, teraz) < 0;
+  const termin = terminZadania(zadanie, teraz);
+  const podpis = [zadanie.projekt, termin?.tekst ?? ''].filter(Boolean).join(' · ');
+  const zalegle = termin?.zalegle === true;
   return (
     <FlexWidget
       clickAction="OPEN_URI"
@@ -137,7 +136,7 @@ function WierszSpotkania({
   paleta: Paleta;
   teraz: Date;
 }) {
-  const kiedy = spotkanie.kiedy ? `${nazwaDnia(spotkanie.kiedy, teraz)} o ${godzina(spotkanie.kiedy)}` : '';
+  const kiedy = kiedySpotkania(spotkanie, teraz);
   return (
     <FlexWidget
       clickAction="OPEN_URI"
