@@ -9,6 +9,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { sprawdzScalonyManifest } from './scalonyManifest.mjs';
+import { sprawdzObrazyWidzetu } from './sprawdzObrazyWidzetu.mjs';
+import { sprawdzWydanie } from './sprawdzWydanie.mjs';
+
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAKIET = 'pl.tarwa.telefon';
 
@@ -210,6 +214,11 @@ function sprawdzAutolinkowanie(kopia) {
     widzet?.packageInstance === 'new AndroidWidgetPackage()',
     'autolinkowanie znajduje bibliotekę widżetu (react-native-android-widget)',
   );
+  // Every library whose manifest Gradle merges: [name, its android folder].
+  return [
+    ...moduly.flatMap((m) => (m.projects ?? []).map((p) => [m.packageName, p.sourceDir])),
+    ...Object.entries(zaleznosci).map(([nazwa, z]) => [nazwa, z.platforms?.android?.sourceDir]),
+  ].filter(([, katalog]) => katalog);
 }
 
 function sprawdzOstrzezenia(wyjscie) {
@@ -238,7 +247,10 @@ try {
   );
   sprawdzOstrzezenia(prebuild.wyjscie);
   sprawdzManifest(path.join(kopia, 'android'));
-  sprawdzAutolinkowanie(kopia);
+  const biblioteki = sprawdzAutolinkowanie(kopia);
+  sprawdzScalonyManifest(sprawdz, path.join(kopia, 'android'), biblioteki, UPRAWNIENIA);
+  sprawdzObrazyWidzetu(sprawdz, KORZEN);
+  sprawdzWydanie(sprawdz, path.join(kopia, 'android'));
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }
