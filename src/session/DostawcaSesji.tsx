@@ -7,6 +7,7 @@ import { powiadomienia } from '../platform/powiadomienia';
 import { wyslijZapytanie } from '../platform/siec';
 import { utworzOdwolania, type Odwolania } from './odwolania';
 import { utworzSesje, type StanSesji } from './sesja';
+import { wlascicielKonta } from './wlasciciel';
 import { utworzRejestracjeUrzadzenia, type RejestracjaUrzadzenia } from './urzadzenie';
 
 export interface WartoscSesji {
@@ -18,9 +19,20 @@ export interface WartoscSesji {
   zapomnijPoswiadczenie(): Promise<void>;
 }
 
+/**
+ * What an account keeps on the phone outside the session (cached files, say), handed in from above: it leaves
+ * the phone whenever the session ends (a logout, a 401 anywhere), and another account's at a login.
+ */
+export interface SprzatanieKonta {
+  poWyjsciu(): Promise<void>;
+  /** `wlasciciel`: as `wlascicielKonta` gives it; null for a profile that names nobody. */
+  poWejsciu?(wlasciciel: string | null): Promise<void>;
+}
+
 const KontekstSesji = createContext<WartoscSesji | null>(null);
 
 export const rejestracjaDomyslna = utworzRejestracjeUrzadzenia(klientDomyslny, powiadomienia);
+const BEZ_SPRZATANIA: readonly SprzatanieKonta[] = [];
 const odwolaniaDomyslne = utworzOdwolania({ magazyn, wyslij: wyslijZapytanie, adres: ADRES });
 
 interface Wlasciwosci {
@@ -29,6 +41,7 @@ interface Wlasciwosci {
   klient?: KlientApi;
   rejestracja?: RejestracjaUrzadzenia;
   odwolania?: Odwolania;
+  sprzatanie?: readonly SprzatanieKonta[];
 }
 
 export function DostawcaSesji({
@@ -36,6 +49,7 @@ export function DostawcaSesji({
   klient = klientDomyslny,
   rejestracja = rejestracjaDomyslna,
   odwolania = odwolaniaDomyslne,
+  sprzatanie = BEZ_SPRZATANIA,
 }: Wlasciwosci) {
   const [stan, ustawStan] = useState<StanSesji>({ rodzaj: 'wczytywanie' });
   const sesja = useMemo(
@@ -56,6 +70,17 @@ export function DostawcaSesji({
       klient.ustawObslugeWygasniecia(undefined);
     };
   }, [klient, sesja, odwolania]);
+
+  const wyszedl = stan.rodzaj === 'niezalogowany';
+  const wszedl = stan.rodzaj === 'zalogowany';
+  const wlasciciel = wlascicielKonta(stan);
+  useEffect(() => {
+    // Nobody waits for this: a failed delete is tried again at the next change.
+    for (const krok of sprzatanie) {
+      if (wyszedl) void krok.poWyjsciu().catch(() => undefined);
+      if (wszedl) void krok.poWejsciu?.(wlasciciel).catch(() => undefined);
+    }
+  }, [sprzatanie, wyszedl, wszedl, wlasciciel]);
 
   const wartosc = useMemo(() => ({ stan, ...sesja }), [stan, sesja]);
   return <KontekstSesji.Provider value={wartosc}>{children}</KontekstSesji.Provider>;
