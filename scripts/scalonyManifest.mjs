@@ -48,7 +48,9 @@ export function sprawdzScalonyManifest(sprawdz, android, biblioteki, uprawnienia
   /** component name → { rodzaj, skad, atrybuty, maFiltr } ; the app's own entries win (tools:replace) */
   const skladnikiScalone = new Map();
   const bezManifestu = [];
-  for (const [nazwa, katalog] of biblioteki) {
+  // A library linked both as an Expo module and as a React Native one is merged once.
+  const jedneRaz = [...new Map(biblioteki.map(([nazwa, katalog]) => [path.resolve(katalog), nazwa]))];
+  for (const [katalog, nazwa] of jedneRaz) {
     const xml = manifestBiblioteki(katalog);
     if (xml === null) {
       bezManifestu.push(nazwa);
@@ -78,7 +80,7 @@ export function sprawdzScalonyManifest(sprawdz, android, biblioteki, uprawnienia
     skladnikiScalone.set(s.atrybuty['android:name'], { ...s, skad: 'aplikacja' });
 
   console.log(
-    `\nScalony manifest (aplikacja i ${biblioteki.length - bezManifestu.length} bibliotek z manifestem):`,
+    `\nScalony manifest (aplikacja i ${jedneRaz.length - bezManifestu.length} bibliotek z manifestem):`,
   );
   console.log('  uprawnienia:');
   for (const [nazwa, skad] of [...uprawnienia].sort())
