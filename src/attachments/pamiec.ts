@@ -25,18 +25,26 @@ export function folderKonta(wlasciciel: string | null): string {
 export function utworzPamiecZalacznikow({ pliki }: { pliki: Pliki }) {
   const korzen = pliki.w(pliki.podreczny, KATALOG_ZALACZNIKOW);
   const znacznik = pliki.w(korzen, ZNACZNIK);
+  // One clean-up at a time, in the order asked: a logout's delete must not land after the next login's marker.
+  let ostatnia: Promise<unknown> = Promise.resolve();
+  const poKolei = (praca: () => Promise<void>): Promise<void> => {
+    const wynik = ostatnia.then(praca);
+    ostatnia = wynik.catch(() => undefined);
+    return wynik;
+  };
 
   /** At the end of a session (a logout, a 401): nobody's attachments stay. */
-  const usunWszystkie = () => pliki.usunKatalog(korzen);
+  const usunWszystkie = () => poKolei(() => pliki.usunKatalog(korzen));
 
   /** At a login: the attachments of anybody else go (a profile that names nobody could be anybody). */
-  async function zostawTylko(wlasciciel: string | null): Promise<void> {
-    const folder = folderKonta(wlasciciel);
-    const dotychczas = await pliki.czytajTekst(znacznik).catch(() => null);
-    if (wlasciciel !== null && dotychczas === folder) return;
-    await usunWszystkie();
-    await pliki.zapiszTekst(znacznik, folder);
-  }
+  const zostawTylko = (wlasciciel: string | null) =>
+    poKolei(async () => {
+      const folder = folderKonta(wlasciciel);
+      const dotychczas = await pliki.czytajTekst(znacznik).catch(() => null);
+      if (wlasciciel !== null && dotychczas === folder) return;
+      await pliki.usunKatalog(korzen);
+      await pliki.zapiszTekst(znacznik, folder);
+    });
 
   return { korzen, usunWszystkie, zostawTylko };
 }

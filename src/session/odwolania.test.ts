@@ -55,6 +55,26 @@ describe('zaległe unieważnienie', () => {
     expect(env.magazyn.wartosci.has(KLUCZ_ODWOLAN)).toBe(false);
   });
 
+  it('nieudane odpięcie pusha wstrzymuje unieważnienie: ponowienie najpierw odpina, potem unieważnia', async () => {
+    const { sesja, odwolania } = przygotuj();
+    await sesja.zaloguj(DEMO_EMAIL, DEMO_HASLO);
+    await poczekajNaTlo();
+    const [anna] = tokeny();
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/push/token/odpiecie$', status: 503 });
+    await sesja.wyloguj();
+    expect(zapytania(/^\/tokeny\//)).toHaveLength(0);
+    expect(zalegle()).toEqual([{ id: anna.id, token: anna.token, push: PUSH }]);
+    env.serwer.dziennik.length = 0;
+
+    await odwolania.dokoncz();
+    expect(env.serwer.dziennik.map((w) => w.sciezka)).toEqual([
+      '/push/token/odpiecie',
+      `/tokeny/${anna.id}/uniewaznienie`,
+    ]);
+    expect([wlascicielPusha(), anna.uniewazniony]).toEqual([undefined, true]);
+    expect(zalegle()).toEqual([]);
+  });
+
   it.each([
     ['500 zostawia zapis na następny raz', 500, 1],
     ['brak odpowiedzi (zerwane) zostawia zapis', 'zerwij', 1],

@@ -100,21 +100,22 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: Zalez
     ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
       const odpiete = await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
+      const push = odpiete ? null : await rejestracja.tokenPush();
+      // A revoked credential can no longer unbind the push token, so while the unbinding waits for a retry, so
+      // does the revocation: the retry sends them in that order.
+      const poOdpieciu = odwolania !== undefined && push !== null;
       let odwolane = !id;
       try {
-        if (id) await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
-        odwolane = true;
+        if (id && !poOdpieciu) {
+          await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
+          odwolane = true;
+        }
       } catch (blad) {
         // The credential is forgotten on the phone whatever the server heard; a refusal means it is gone already.
         odwolane = blad instanceof BladApi && (blad.status === 401 || blad.status === 404);
       }
       // What the server did not hear, it hears at the next start or return to the foreground.
-      if (!odpiete || !odwolane)
-        await odwolania?.zapamietaj({
-          token,
-          id: odwolane ? null : id,
-          push: odpiete ? null : await rejestracja.tokenPush(),
-        });
+      if (push !== null || !odwolane) await odwolania?.zapamietaj({ token, id: odwolane ? null : id, push });
     }
     await klient.zapomnijToken(token).catch(() => undefined);
   }
