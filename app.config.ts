@@ -60,6 +60,10 @@ const config: ExpoConfig = {
       },
     ],
     ['react-native-android-widget', widzet],
+    // A release is signed with the team's key named at build time (README), never the debug key.
+    './plugins/podpisWydania',
+    // No cleartext outside debug builds.
+    './plugins/ruchSzyfrowany',
   ],
   experiments: { typedRoutes: false },
   extra: { adresApi },

@@ -2,12 +2,16 @@
 // Prebuilds the Android project offline in a copy of the repository (in a temporary folder, removed
 // afterwards), then checks the generated manifest and widget files, Expo's autolinking of the local
 // module and the widget library, and that the prebuild warned about nothing. Compiling the Kotlin and
-// Java, merging the libraries' manifests and running the widget take a phone build.
+// Java, merging the Maven libraries' manifests and running the widget take a phone build.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { sprawdzScalonyManifest } from './scalonyManifest.mjs';
+import { sprawdzObrazyWidzetu } from './sprawdzObrazyWidzetu.mjs';
+import { sprawdzWydanie } from './sprawdzWydanie.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAKIET = 'pl.tarwa.telefon';
@@ -225,6 +229,11 @@ function sprawdzAutolinkowanie(kopia) {
     widzet?.packageInstance === 'new AndroidWidgetPackage()',
     'autolinkowanie znajduje bibliotekę widżetu (react-native-android-widget)',
   );
+  // Every library whose manifest Gradle merges: [name, its android folder].
+  return [
+    ...moduly.flatMap((m) => (m.projects ?? []).map((p) => [m.packageName, p.sourceDir])),
+    ...Object.entries(zaleznosci).map(([nazwa, z]) => [nazwa, z.platforms?.android?.sourceDir]),
+  ].filter(([, katalog]) => katalog);
 }
 
 function sprawdzOstrzezenia(wyjscie) {
@@ -253,7 +262,10 @@ try {
   );
   sprawdzOstrzezenia(prebuild.wyjscie);
   sprawdzManifest(path.join(kopia, 'android'));
-  sprawdzAutolinkowanie(kopia);
+  const biblioteki = sprawdzAutolinkowanie(kopia);
+  sprawdzScalonyManifest(sprawdz, path.join(kopia, 'android'), biblioteki, UPRAWNIENIA);
+  sprawdzObrazyWidzetu(sprawdz, KORZEN);
+  sprawdzWydanie(sprawdz, path.join(kopia, 'android'));
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -114,6 +114,7 @@ function api(ctx: Kontekst) {
         return awaria.cialo ?? '';
       }
       if (awaria.rodzaj === 'opoznij') await czekaj(awaria.ms ?? 1000);
+      if (awaria.rodzaj === 'status' && awaria.ms) await czekaj(awaria.ms);
       if (awaria.rodzaj === 'wolne-cialo' && (typeof tresc === 'string' || Buffer.isBuffer(tresc))) {
         odp.removeHeader('content-length');
         return wolneCialo(Buffer.from(tresc), awaria.ms ?? 1000);

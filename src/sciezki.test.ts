@@ -99,7 +99,7 @@ const DROGI: [string, (s: string) => string, (id: string) => Promise<unknown>][]
         pobierzDoPliku,
         pobierzToken: env.klient.pobierzToken,
         adres: env.serwer.adresApi,
-      })(id, 'a.txt'),
+      })(id, 'a.txt', 'id:1'),
   ],
   [
     'zdjęcie: wysyłka',

@@ -3,6 +3,7 @@ import { configure } from 'expo-router/testing-library';
 import { klient } from '../src/api';
 import { szkice } from '../src/capture/szkiceAplikacji';
 import { magazyn } from '../src/platform/magazyn.node';
+import { KLUCZ_ODWOLAN } from '../src/session/odwolania';
 import { zresetujSerwerEkranu } from './serwerEkranu';
 
 jest.setTimeout(20_000);
@@ -13,7 +14,7 @@ jest.setTimeout(20_000);
 process.env.RNTL_SKIP_AUTO_DETECT_FAKE_TIMERS = '1';
 configure({ asyncUtilTimeout: 10_000 });
 
-// Every screen test starts logged out, without drafts, with a store that works, against fresh demo data.
+// Every screen test starts logged out, without drafts or credentials waiting to be revoked, with a store that works, against fresh demo data.
 beforeEach(async () => {
   await zresetujSerwerEkranu();
   magazyn.psujOdczyt = false;
@@ -22,4 +23,5 @@ beforeEach(async () => {
   magazyn.zwlokaUsuwania = 0;
   await szkice.usunWszystkie();
   await klient.zapomnijToken();
+  await magazyn.usun(KLUCZ_ODWOLAN);
 });

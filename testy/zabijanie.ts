@@ -85,6 +85,7 @@ export function zabijWPunkcie(
     przenies: opakuj('przenies', p.przenies, (_skad, dokad) => p.usun(dokad)),
     kopiuj: opakuj('kopiuj', p.kopiuj),
     usun: opakuj('usun', p.usun),
+    usunKatalog: opakuj('usunKatalog', p.usunKatalog),
     utworz: opakuj('utworz', p.utworz),
     zapiszBajty: opakuj('zapiszBajty', p.zapiszBajty, (plik, bajty) =>
       p.zapiszBajty(plik, bajty.subarray(0, bajty.length >> 1)),

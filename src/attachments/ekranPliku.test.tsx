@@ -11,6 +11,7 @@ import { wyborFolderu } from '../platform/folderUzytkownika.node';
 import { pliki } from '../platform/pliki.node';
 import { udostepnianie } from '../platform/udostepnianie.node';
 import { trasa } from '../ui/trasyParametrow';
+import { folderKonta } from './pamiec';
 import { MAKS_ZNAKOW } from './podglad';
 
 // Built as the project's files tab builds it.
@@ -20,11 +21,16 @@ const pobrania = async () => (await dziennikSerwera()).filter((w) => w.sciezka.s
 const UCIETY = 'To jest początek pliku. Całość otwórz w innej aplikacji.';
 // A first render takes a few seconds.
 const DLUGO = { timeout: 8000 };
+/** The demo account's folder of cached attachments. */
+const W_KONCIE = path.join('zalaczniki', folderKonta('id:1'));
 const GOTOWY = 'Tego rodzaju pliku Tarwa nie pokazuje u siebie — otwórz go aplikacją, która to potrafi.';
 
 const folderWyboru = wyborFolderu.folder!;
+/** The files in the cache folder but the marker naming whose attachments they are. */
 const plikiWPodrecznym = () =>
-  readdirSync(pliki.podreczny, { recursive: true, withFileTypes: true }).filter((w) => w.isFile());
+  readdirSync(pliki.podreczny, { recursive: true, withFileTypes: true }).filter(
+    (w) => w.isFile() && w.name !== 'wlasciciel',
+  );
 
 beforeEach(() => {
   // The cache folder outlives a test; each starts with it empty.
@@ -62,7 +68,7 @@ describe('ekran pliku', () => {
   it('obraz pokazuje pobrany plik z pamięci podręcznej', async () => {
     await renderujEkran(adres('302', 'Elewacja północna.jpg', 'image/jpeg'), { zalogowany: true });
     const obraz = await screen.findByLabelText('Elewacja północna.jpg', {}, DLUGO);
-    const plik = path.join(pliki.podreczny, '302', 'Elewacja_północna.jpg');
+    const plik = path.join(pliki.podreczny, W_KONCIE, '302', 'Elewacja_północna.jpg');
     expect(obraz.props.source).toEqual({ uri: plik });
     expect(readFileSync(plik).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
   });
@@ -158,7 +164,7 @@ describe('ekran pliku', () => {
     fireEvent.press(przycisk('Otwórz w innej aplikacji'));
     await waitFor(() => expect(udostepnianie.oferty).toHaveLength(1));
     expect(udostepnianie.oferty[0]).toEqual({
-      plik: path.join(pliki.podreczny, '305', 'Umowa_grantowa__wersja_2_.pdf'),
+      plik: path.join(pliki.podreczny, W_KONCIE, '305', 'Umowa_grantowa__wersja_2_.pdf'),
       typ: 'application/pdf',
       tytul: 'Umowa grantowa (wersja 2).pdf',
     });
@@ -170,5 +176,15 @@ describe('ekran pliku', () => {
     expect(screen.queryByText(GOTOWY)).toBeNull();
     await waitFor(() => expect(przycisk('Otwórz w innej aplikacji')).toBeEnabled());
     expect(przycisk('Pobierz na telefon')).toBeEnabled();
+  });
+
+  it('401 na innym ekranie kończy sesję i usuwa z telefonu pobrane pliki konta', async () => {
+    await renderujEkran(adres('304', 'Zestawienie stolarki.csv', 'text/csv'), { zalogowany: true });
+    expect(await screen.findByText(/^pozycja;wymiar/, {}, DLUGO)).toBeTruthy();
+    expect(plikiWPodrecznym()).toHaveLength(1);
+    await wstrzyknijAwarie({ rodzaj: 'status', sciezka: '^/powiadomienia$', status: 401 });
+    act(() => router.push('/powiadomienia'));
+    await waitFor(() => expect(screen).toHavePathname('/logowanie'), DLUGO);
+    await waitFor(() => expect(plikiWPodrecznym()).toEqual([]));
   });
 });

@@ -4,6 +4,7 @@ import { pliki } from '../platform/pliki';
 import { pobierzDoPliku } from '../platform/pobieranie';
 import { udostepnianie } from '../platform/udostepnianie';
 import { czytajPoczatekTekstu } from './podglad';
+import { utworzPamiecZalacznikow } from './pamiec';
 import { utworzPobieranieZalacznikow } from './pobierz';
 import { utworzPrzekazanie } from './przekaz';
 import { utworzZapisNaTelefonie } from './zapisz';
@@ -19,6 +20,7 @@ export const pobierzZalacznik = utworzPobieranieZalacznikow({
   pobierzToken,
   adres: ADRES,
 });
+export const pamiecZalacznikow = utworzPamiecZalacznikow({ pliki });
 export const zapiszNaTelefonie = utworzZapisNaTelefonie({ pliki, wybierzFolder });
 export const przekazInnejAplikacji = utworzPrzekazanie({ udostepnianie });
 export const czytajTekstPodgladu = (plik: string) => czytajPoczatekTekstu(pliki, plik);

@@ -8,15 +8,19 @@ import { zSerwerem } from '../../testy/serwerLogiki';
 import { BladApi } from '../api/bledy';
 import { pobierzDoPliku } from '../platform/pobieranie.node';
 import { utworzPlikiNode } from '../platform/pliki.node';
+import { folderKonta } from './pamiec';
 import { BladCzasuPobierania, utworzPobieranieZalacznikow } from './pobierz';
 
 const env = zSerwerem();
+const KONTO = 'id:1';
+/** The account's folder in the cache folder. */
+const W_KONCIE = path.join('zalaczniki', folderKonta(KONTO));
 
 function przygotuj(czasBezPostepuMs?: number) {
   const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-zalaczniki-'));
   const podreczny = path.join(korzen, 'podreczny');
   const pliki = utworzPlikiNode({ dokumenty: path.join(korzen, 'dokumenty'), podreczny });
-  const pobierz = utworzPobieranieZalacznikow({
+  const pobierzJako = utworzPobieranieZalacznikow({
     pliki,
     pobierzDoPliku,
     pobierzToken: () => env.klient.pobierzToken(),
@@ -28,7 +32,8 @@ function przygotuj(czasBezPostepuMs?: number) {
     readdirSync(korzen, { recursive: true, withFileTypes: true })
       .filter((w) => w.isFile())
       .map((w) => path.relative(korzen, path.join(w.parentPath, w.name)));
-  return { pobierz, podreczny, wszystko };
+  const pobierz = (id: string, nazwa?: string | null) => pobierzJako(id, nazwa, KONTO);
+  return { pobierz, pobierzJako, podreczny, wszystko };
 }
 
 const zapytaniaOPlik = () => env.serwer.dziennik.filter((w) => w.sciezka.startsWith('/zalaczniki/'));
@@ -38,8 +43,10 @@ describe('pobierzZalacznik', () => {
     await zalogujKlienta(env.klient);
     const { pobierz, podreczny, wszystko } = przygotuj();
     const plik = await pobierz('306', 'protokoły/odbiór 03/2026 ../wpisy.txt');
-    expect(plik).toBe(path.join(podreczny, '306', 'protokoły_odbiór_03_2026_.._wpisy.txt'));
-    expect(wszystko()).toEqual([path.join('podreczny', '306', 'protokoły_odbiór_03_2026_.._wpisy.txt')]);
+    expect(plik).toBe(path.join(podreczny, W_KONCIE, '306', 'protokoły_odbiór_03_2026_.._wpisy.txt'));
+    expect(wszystko()).toEqual([
+      path.join('podreczny', W_KONCIE, '306', 'protokoły_odbiór_03_2026_.._wpisy.txt'),
+    ]);
     const zalacznik = env.serwer.dane.zalaczniki.lista.find((z) => z.id === 306)!;
     expect(await readFile(plik)).toEqual(zalacznik.bajty);
     const [wpis] = zapytaniaOPlik();
@@ -59,6 +66,28 @@ describe('pobierzZalacznik', () => {
     expect((await readFile(drugi, 'utf8')).startsWith('pozycja;')).toBe(true);
   });
 
+  it("never serves one account's cached copy to another: the second account downloads with its own credential", async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierzJako } = przygotuj();
+    const annaToken = await env.klient.pobierzToken();
+    const annyPlik = await pobierzJako('304', 'Zestawienie stolarki.csv', 'id:1');
+    const piotr = await env.klient.wolaj<{ token: string; id: string }>('/logowanie/urzadzenie', {
+      metoda: 'POST',
+      cialo: JSON.stringify({
+        email: 'piotr.zielinski@tarwa.pl',
+        haslo: 'inne-haslo',
+        nazwa_urzadzenia: 'Telefon z Androidem',
+      }),
+    });
+    await env.klient.zapiszToken(piotr!.token, piotr!.id);
+    const piotraPlik = await pobierzJako('304', 'Zestawienie stolarki.csv', 'id:2');
+    expect(piotraPlik).not.toBe(annyPlik);
+    expect(zapytaniaOPlik().map((w) => w.naglowki.authorization)).toEqual([
+      `Bearer ${annaToken}`,
+      `Bearer ${piotr!.token}`,
+    ]);
+  });
+
   it('encodes the id into the path and keeps any name inside the attachment folder', async () => {
     await zalogujKlienta(env.klient);
     const { pobierz, wszystko } = przygotuj();
@@ -70,8 +99,8 @@ describe('pobierzZalacznik', () => {
       '/zalaczniki/7/plik',
     ]);
     expect(wszystko().sort()).toEqual([
-      path.join('podreczny', '7', 'a_.._.._b'),
-      expect.stringMatching(/^podreczny\/a_b_c~[0-9a-f]{16}\/\.\._\.\._x$/),
+      path.join('podreczny', W_KONCIE, '7', 'a_.._.._b'),
+      expect.stringMatching(new RegExp(`^podreczny/${W_KONCIE}/a_b_c~[0-9a-f]{16}/\\.\\._\\.\\._x$`)),
     ]);
   });
 

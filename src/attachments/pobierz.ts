@@ -4,6 +4,7 @@ import { tekstBledu } from '../api/tekstBledu';
 import type { PobierzDoPliku } from '../platform/typy/pobieranie';
 import type { Pliki } from '../platform/typy/pliki';
 import { folderZalacznika, nazwaWPamieci } from './nazwy';
+import { KATALOG_ZALACZNIKOW, folderKonta } from './pamiec';
 
 /** How long a download may go without any byte arriving. */
 export const CZAS_BEZ_POSTEPU_MS = 30_000;
@@ -27,8 +28,15 @@ export interface ZaleznosciPobierania {
   czasBezPostepuMs?: number;
 }
 
-/** Gives the attachment's file in the cache folder, downloading it only when it is not there yet. */
-export type PobierzZalacznik = (id: string, nazwa?: string | null) => Promise<string>;
+/**
+ * Gives the attachment's file in the account's cache folder, downloading it only when it is not there yet.
+ * `wlasciciel`: the account logged in (null: a profile that names nobody).
+ */
+export type PobierzZalacznik = (
+  id: string,
+  nazwa: string | null | undefined,
+  wlasciciel: string | null,
+) => Promise<string>;
 
 export function utworzPobieranieZalacznikow({
   pliki,
@@ -65,11 +73,16 @@ export function utworzPobieranieZalacznikow({
     }
   }
 
-  return async (id, nazwa) => {
+  return async (id, nazwa, wlasciciel) => {
     const segment = segmentSciezki(id);
     if (segment === null) throw new Error(BRAK_PLIKU);
     const token = await pobierzToken();
-    const folder = pliki.w(pliki.podreczny, folderZalacznika(id));
+    const folder = pliki.w(
+      pliki.podreczny,
+      KATALOG_ZALACZNIKOW,
+      folderKonta(wlasciciel),
+      folderZalacznika(id),
+    );
     const cel = pliki.w(folder, nazwaWPamieci(nazwa));
     // Any file under the target name is the cached attachment, so a download only ever lands there whole.
     if (await pliki.istnieje(cel)) return cel;

@@ -1,4 +1,3 @@
-import type { StanSesji } from '../session/sesja';
 import type { Magazyn } from '../platform/typy/magazyn';
 import type { IdProjektu } from './wyborProjektow';
 
@@ -13,18 +12,8 @@ export interface Szkic {
 
 export const kluczSzkicu = (rodzaj: RodzajSzkicu) => `tarwa.szkic.${rodzaj}`;
 
-/**
- * Whose drafts these are: the account's own id from "/ja" (its e-mail when the server gives no id), never the
- * credential, which is new at every login. Null when the profile names neither: then no draft is kept, since it
- * could not be kept from the next person on the phone.
- */
-export function wlascicielSzkicow(stan: StanSesji): string | null {
-  if (stan.rodzaj !== 'zalogowany') return null;
-  const { id, email } = stan.ja;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return `id:${id}`;
-  if (typeof email === 'string' && email.trim() !== '') return `email:${email.trim().toLowerCase()}`;
-  return null;
-}
+/** Whose drafts these are: the account, as for everything else the phone keeps of it. */
+export { wlascicielKonta as wlascicielSzkicow } from '../session/wlasciciel';
 
 interface Zapisany extends Szkic {
   wlasciciel: string;

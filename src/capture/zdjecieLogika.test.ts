@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -24,7 +24,7 @@ function przygotujZdjecia() {
   const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-zdjecia-'));
   const pliki = utworzPlikiNode({ dokumenty: path.join(korzen, 'd'), podreczny: path.join(korzen, 'c') });
   const aparat = utworzAparatTestowy();
-  const obrazy = utworzObrazyTestowe();
+  const obrazy = utworzObrazyTestowe(path.join(korzen, 'c'));
   const zdjecia = utworzZdjecia({
     aparat,
     obrazy,
@@ -109,6 +109,37 @@ describe('wysyłka do projektu', () => {
     expect(zapisany).toMatchObject({ projekt_id: 2, typ_mime: 'image/jpeg' });
     expect(szerokoscJpeg(zapisany.bajty!)).toBe(2400);
     expect(readdirSync(podreczny)).toEqual([]);
+  });
+
+  it('kopie wybieracza i zmniejszacza znikają po udanej wysyłce, plik użytkownika zostaje', async () => {
+    const { zdjecia, aparat, zrodlo, podreczny } = przygotujZdjecia();
+    await zalogujKlienta(env.klient);
+    const zAparatu = path.join(podreczny, 'ImagePicker', 'a1b2.jpg');
+    mkdirSync(path.dirname(zAparatu), { recursive: true });
+    writeFileSync(zAparatu, Buffer.from('ffd8ffc0000b080a000960011100ffd9', 'hex'));
+    aparat.nastepny = [{ uri: zAparatu, szerokosc: 100, nazwa: null }];
+    const zdjecie = (await zdjecia.przygotuj('aparat'))!;
+    expect(existsSync(zAparatu)).toBe(false);
+
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '/pliki$', status: 500 });
+    await expect(zdjecia.wyslij(zdjecie, 2)).rejects.toMatchObject({ status: 500 });
+    expect(existsSync(zdjecie.uri)).toBe(true);
+    await zdjecia.wyslij(zdjecie, 2);
+    expect(existsSync(zdjecie.uri)).toBe(false);
+
+    aparat.nastepny = [{ uri: zrodlo, szerokosc: 100, nazwa: 'z galerii.jpg' }];
+    await zdjecia.wyslij((await zdjecia.przygotuj('galeria'))!, 2);
+    expect(existsSync(zrodlo)).toBe(true);
+  });
+
+  it('przy wylogowaniu znikają całe foldery kopii wybieracza i zmniejszacza', async () => {
+    const { zdjecia, aparat, zrodlo, podreczny } = przygotujZdjecia();
+    aparat.nastepny = [{ uri: zrodlo, szerokosc: 100, nazwa: null }];
+    await zdjecia.przygotuj('aparat');
+    mkdirSync(path.join(podreczny, 'ImagePicker', 'x'), { recursive: true });
+    writeFileSync(path.join(podreczny, 'inny.txt'), 'zostaje');
+    await zdjecia.usunWszystkieKopie();
+    expect(readdirSync(podreczny)).toEqual(['inny.txt']);
   });
 
   it('bez poświadczenia: BladApi 401 "Brak poświadczenia." bez zapytania', async () => {

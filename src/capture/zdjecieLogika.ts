@@ -58,6 +58,10 @@ export function nazwaWysylki(nazwa: string): string {
   return `${znaki.length > 0 ? znaki.join('') : 'zdjecie'}.jpg`;
 }
 
+// Where the picker and the resizer write their own copies, inside the cache folder (their Kotlin's folder names).
+export const KATALOG_WYBORU = 'ImagePicker';
+export const KATALOG_OBROBKI = 'ImageManipulator';
+
 export interface ZaleznosciZdjec {
   aparat: Aparat;
   obrazy: Obrazy;
@@ -75,6 +79,19 @@ export function utworzZdjecia({
   klient,
   teraz = Date.now,
 }: ZaleznosciZdjec) {
+  const katalogi = [KATALOG_WYBORU, KATALOG_OBROBKI].map((k) => pliki.w(pliki.podreczny, k));
+
+  /** Deletes a copy that the picker or the resizer made, never a file of the user's own. */
+  async function usunKopie(uri: string): Promise<void> {
+    if (!katalogi.some((k) => uri.startsWith(`${k}/`))) return;
+    await pliki.usun(uri).catch(() => undefined);
+  }
+
+  /** At logout: no photo of the account stays in the cache folder. */
+  async function usunWszystkieKopie(): Promise<void> {
+    for (const katalog of katalogi) await pliki.usunKatalog(katalog).catch(() => undefined);
+  }
+
   /** Null when the user cancelled; raises with the permission text when access was refused. */
   async function przygotuj(zrodlo: ZrodloZdjecia): Promise<PrzygotowaneZdjecie | null> {
     const zAparatu = zrodlo === 'aparat';
@@ -88,6 +105,8 @@ export function utworzZdjecia({
     // Only the width is limited: a tall narrow image keeps its height.
     const szerokosc = pierwsze.szerokosc > MAKS_SZEROKOSC ? MAKS_SZEROKOSC : undefined;
     const uri = await obrazy.zapiszJakoJpeg(pierwsze.uri, { szerokosc, jakosc: JAKOSC_JPEG });
+    // From here on only the JPEG just written is shown and sent.
+    if (uri !== pierwsze.uri) await usunKopie(pierwsze.uri);
     return { uri, nazwa: pierwsze.nazwa || `zdjecie-${Math.floor(teraz())}.jpg` };
   }
 
@@ -113,6 +132,8 @@ export function utworzZdjecia({
       if (typeof id !== 'number' && typeof id !== 'string') {
         throw new Error('Serwer przyjął zdjęcie, ale nie podał jego numeru.');
       }
+      // The photo is in the project; its copy on the phone has done its work.
+      await usunKopie(zdjecie.uri);
       return id;
     } finally {
       // The copy exists only for this transfer.
@@ -137,7 +158,7 @@ export function utworzZdjecia({
     };
   }
 
-  return { przygotuj, wyslij, odczytaj };
+  return { przygotuj, wyslij, odczytaj, usunWszystkieKopie };
 }
 
 export type Zdjecia = ReturnType<typeof utworzZdjecia>;

@@ -1,7 +1,7 @@
-import { copyFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { pliki } from './pliki.node';
 import type { Obrazy } from './typy/obrazy';
 
 export interface ObrazyTestowe extends Obrazy {
@@ -11,9 +11,13 @@ export interface ObrazyTestowe extends Obrazy {
   awaria: Error | null;
 }
 
-/** Copies the bytes unchanged into a new file: tests check what was asked of the resizer, not pixels. */
-export function utworzObrazyTestowe(): ObrazyTestowe {
-  const katalog = mkdtempSync(path.join(tmpdir(), 'tarwa-obrazy-'));
+/**
+ * Copies the bytes unchanged into a new file: tests check what was asked of the resizer, not pixels. The file
+ * goes where the phone's resizer writes its own, the cache folder's "ImageManipulator", where it stays until
+ * somebody deletes it.
+ */
+export function utworzObrazyTestowe(podreczny: string = pliki.podreczny): ObrazyTestowe {
+  const katalog = path.join(podreczny, 'ImageManipulator');
   let licznik = 0;
   const o: ObrazyTestowe = {
     wywolania: [],
@@ -25,6 +29,7 @@ export function utworzObrazyTestowe(): ObrazyTestowe {
         o.awaria = null;
         throw blad;
       }
+      mkdirSync(katalog, { recursive: true });
       const cel = path.join(katalog, `obraz-${licznik++}.jpg`);
       copyFileSync(uri, cel);
       return cel;

@@ -77,6 +77,7 @@ export function utworzPlikiNode(
         if (!brak(blad)) throw blad;
       });
     },
+    usunKatalog: (katalog) => fs.rm(katalog, { recursive: true, force: true }),
     utworz: (plik) => zFolderem(plik, async () => (await fs.open(plik, 'a')).close()),
     zapiszBajty: zapisz,
     czytajBajty: (plik, od, ile) =>

@@ -63,6 +63,11 @@ export const pliki: Pliki = {
     const f = plik(uri);
     if (f.exists) f.delete();
   },
+  usunKatalog: async (uri) => {
+    const f = folder(new Directory(uri));
+    // The module deletes a folder with its content.
+    if (f.exists) f.delete();
+  },
   utworz: async (uri) => {
     doZapisu(uri);
   },

@@ -71,6 +71,13 @@ export const pliki: Pliki = {
   },
   kopiuj: async (skad, dokad) => zapisz(dokad, await plikJakoBlob(skad)),
   usun,
+  usunKatalog: async (katalog) => {
+    const { foldery, nazwa } = czesci(katalog);
+    const f = await folder(foldery, false);
+    await f?.removeEntry(nazwa, { recursive: true }).catch((blad: unknown) => {
+      if ((blad as DOMException).name !== 'NotFoundError') throw blad;
+    });
+  },
   utworz: async (plik) => {
     if (!(await uchwyt(plik))) await zapisz(plik, '');
   },

@@ -10,8 +10,13 @@ export interface MagazynWidzetuTestowy extends ModulWspolnegoMagazynu {
   /** What the widget would read now: the last write that completed (tests may put any text here). */
   zapisany: string | null;
   czynny: boolean;
-  /** When set, the next writes fail (a full disk) and the stored text stays. */
+  /** When set, the next writes fail and the stored text stays. */
   psujZapis: boolean;
+  /**
+   * A full disk, as the phone's AtomicFile meets it: a write cannot even start (the stored text stays), while a
+   * delete, which needs no space, goes through.
+   */
+  pelnyDysk: boolean;
   /** When set, reads fail. */
   psujOdczyt: boolean;
   /** How long each write takes, in ms. */
@@ -34,6 +39,7 @@ export function utworzMagazynWidzetuTestowy(): MagazynWidzetuTestowy {
     zapisany: null,
     czynny: true,
     psujZapis: false,
+    pelnyDysk: false,
     psujOdczyt: false,
     opoznienieZapisu: 0,
     dostepny: () => modul.czynny,
@@ -43,8 +49,14 @@ export function utworzMagazynWidzetuTestowy(): MagazynWidzetuTestowy {
       const opoznienie = modul.opoznienieZapisu;
       return wKolejce(async () => {
         await czekaj(opoznienie);
+        if (modul.pelnyDysk) throw new Error('No space left on device');
         if (psuj) throw new Error('Zapis widżetu nie powiódł się.');
         modul.zapisany = json;
+      });
+    },
+    usun() {
+      return wKolejce(() => {
+        modul.zapisany = null;
       });
     },
     czytaj() {

@@ -1,10 +1,12 @@
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { pamiecZalacznikow } from '../attachments';
 import { StraznikSzkicow } from '../capture/StraznikSzkicow';
+import { zdjecia } from '../capture/zdjecia';
 import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
-import { DostawcaSesji } from '../session';
+import { DostawcaSesji, type SprzatanieKonta } from '../session';
 import { uzyjKolorow } from '../shell/motyw';
 import { PasekStanu } from '../shell/PasekStanu';
 import { StrazSesji } from '../shell/StrazSesji';
@@ -13,6 +15,13 @@ import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { ZasilaczWidzetu } from '../widget/ZasilaczWidzetu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
+
+// What an account leaves in the cache folder goes with its session: the attachments it opened (another
+// account's at a login too) and the photos it took.
+const SPRZATANIE: readonly SprzatanieKonta[] = [
+  { poWyjsciu: pamiecZalacznikow.usunWszystkie, poWejsciu: pamiecZalacznikow.zostawTylko },
+  { poWyjsciu: zdjecia.usunWszystkieKopie },
+];
 
 function Stos() {
   const kolory = uzyjKolorow();
@@ -57,7 +66,7 @@ function Stos() {
 export default function Uklad() {
   return (
     <SafeAreaProvider>
-      <DostawcaSesji>
+      <DostawcaSesji sprzatanie={SPRZATANIE}>
         <StrazSesji />
         <PrzepychaczKolejki />
         <ZasilaczWidzetu />

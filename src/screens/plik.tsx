@@ -12,6 +12,7 @@ import {
   rodzajPodgladu,
   zapiszNaTelefonie,
 } from '../attachments';
+import { uzyjSesji, wlascicielKonta } from '../session';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
@@ -49,13 +50,18 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
   const [zapisuje, ustawZapisuje] = useState(false);
   const [komunikat, ustawKomunikat] = useState<KomunikatZapisu | null>(null);
   const otwarty = useRef(true);
+  // Each account has a cache of its own: another account's copy is never served. So the download waits until
+  // the session says whose it is.
+  const { stan } = uzyjSesji();
+  const zalogowany = stan.rodzaj === 'zalogowany';
+  const wlasciciel = wlascicielKonta(stan);
 
   useEffect(() => {
     otwarty.current = true;
-    if (!znany || id === undefined) return;
+    if (!znany || id === undefined || !zalogowany) return;
     (async () => {
       try {
-        const pobrany = await pobierzZalacznik(id, nazwa);
+        const pobrany = await pobierzZalacznik(id, nazwa, wlasciciel);
         if (!otwarty.current) return;
         ustawPlik(pobrany);
         const rodzaj = rodzajPodgladu(nazwa, typ);
@@ -77,7 +83,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
     return () => {
       otwarty.current = false;
     };
-  }, [id, nazwa, typ, znany]);
+  }, [id, nazwa, typ, znany, zalogowany, wlasciciel]);
 
   async function zapisz() {
     if (!plik) return;

@@ -1,8 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
-import { klient as klientDomyslny, type KlientApi } from '../api';
+import { ADRES, klient as klientDomyslny, type KlientApi } from '../api';
+import { magazyn } from '../platform/magazyn';
 import { powiadomienia } from '../platform/powiadomienia';
+import { wyslijZapytanie } from '../platform/siec';
+import { utworzOdwolania, type Odwolania } from './odwolania';
 import { utworzSesje, type StanSesji } from './sesja';
+import { wlascicielKonta } from './wlasciciel';
 import { utworzRejestracjeUrzadzenia, type RejestracjaUrzadzenia } from './urzadzenie';
 
 export interface WartoscSesji {
@@ -14,30 +19,68 @@ export interface WartoscSesji {
   zapomnijPoswiadczenie(): Promise<void>;
 }
 
+/**
+ * What an account keeps on the phone outside the session (cached files, say), handed in from above: it leaves
+ * the phone whenever the session ends (a logout, a 401 anywhere), and another account's at a login.
+ */
+export interface SprzatanieKonta {
+  poWyjsciu(): Promise<void>;
+  /** `wlasciciel`: as `wlascicielKonta` gives it; null for a profile that names nobody. */
+  poWejsciu?(wlasciciel: string | null): Promise<void>;
+}
+
 const KontekstSesji = createContext<WartoscSesji | null>(null);
 
 export const rejestracjaDomyslna = utworzRejestracjeUrzadzenia(klientDomyslny, powiadomienia);
+const BEZ_SPRZATANIA: readonly SprzatanieKonta[] = [];
+const odwolaniaDomyslne = utworzOdwolania({ magazyn, wyslij: wyslijZapytanie, adres: ADRES });
 
 interface Wlasciwosci {
   children: ReactNode;
   /** Tests hand in a client and a registration of their own. */
   klient?: KlientApi;
   rejestracja?: RejestracjaUrzadzenia;
+  odwolania?: Odwolania;
+  sprzatanie?: readonly SprzatanieKonta[];
 }
 
 export function DostawcaSesji({
   children,
   klient = klientDomyslny,
   rejestracja = rejestracjaDomyslna,
+  odwolania = odwolaniaDomyslne,
+  sprzatanie = BEZ_SPRZATANIA,
 }: Wlasciwosci) {
   const [stan, ustawStan] = useState<StanSesji>({ rodzaj: 'wczytywanie' });
-  const sesja = useMemo(() => utworzSesje({ klient, rejestracja, ustawStan }), [klient, rejestracja]);
+  const sesja = useMemo(
+    () => utworzSesje({ klient, rejestracja, ustawStan, odwolania }),
+    [klient, rejestracja, odwolania],
+  );
 
   useEffect(() => {
     klient.ustawObslugeWygasniecia(() => ustawStan({ rodzaj: 'niezalogowany' }));
+    // A logout the server did not hear of goes first, at the start and at every return to the foreground.
+    void odwolania.dokoncz();
     void sesja.odswiez();
-    return () => klient.ustawObslugeWygasniecia(undefined);
-  }, [klient, sesja]);
+    const sluchacz = AppState.addEventListener('change', (stanAplikacji) => {
+      if (stanAplikacji === 'active') void odwolania.dokoncz();
+    });
+    return () => {
+      sluchacz.remove();
+      klient.ustawObslugeWygasniecia(undefined);
+    };
+  }, [klient, sesja, odwolania]);
+
+  const wyszedl = stan.rodzaj === 'niezalogowany';
+  const wszedl = stan.rodzaj === 'zalogowany';
+  const wlasciciel = wlascicielKonta(stan);
+  useEffect(() => {
+    // Nobody waits for this: a failed delete is tried again at the next change.
+    for (const krok of sprzatanie) {
+      if (wyszedl) void krok.poWyjsciu().catch(() => undefined);
+      if (wszedl) void krok.poWejsciu?.(wlasciciel).catch(() => undefined);
+    }
+  }, [sprzatanie, wyszedl, wszedl, wlasciciel]);
 
   const wartosc = useMemo(() => ({ stan, ...sesja }), [stan, sesja]);
   return <KontekstSesji.Provider value={wartosc}>{children}</KontekstSesji.Provider>;

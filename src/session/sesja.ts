@@ -1,6 +1,7 @@
 import { BladApi, wiadomoscBledu } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
+import type { Odwolania } from './odwolania';
 import type { RejestracjaUrzadzenia } from './urzadzenie';
 
 export type StanSesji =
@@ -30,6 +31,8 @@ export interface ZaleznosciSesji {
   rejestracja: RejestracjaUrzadzenia;
   /** Where every outcome of the session goes (the provider's state). */
   ustawStan: (stan: StanSesji) => void;
+  /** Credentials the server has not yet heard were ended; none kept when not given. */
+  odwolania?: Odwolania;
 }
 
 function trescNiepewnego(blad: unknown): string {
@@ -38,7 +41,7 @@ function trescNiepewnego(blad: unknown): string {
 }
 
 /** The session's operations, apart from React so that tests reach them directly. */
-export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji) {
+export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: ZaleznosciSesji) {
   async function odswiez(): Promise<void> {
     let token: string | null = null;
     try {
@@ -56,7 +59,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
         rodzaj: 'zalogowany',
         ja: ja !== null && typeof ja === 'object' ? (ja as Record<string, unknown>) : {},
       });
-      void rejestracja.zglosUrzadzenie();
+      // An earlier account's binding of this phone's push token goes before this account registers it.
+      void (odwolania?.dokoncz() ?? Promise.resolve()).then(() => rejestracja.zglosUrzadzenie());
     } catch (blad) {
       if (blad instanceof BladApi && blad.status === 401) {
         // A login since then has run a check of its own.
@@ -74,6 +78,9 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
   }
 
   async function zaloguj(login: string, haslo: string): Promise<void> {
+    // A credential still stored (the session could not be checked) is ended once the new one is issued.
+    const stary = await klient.pobierzToken().catch(() => null);
+    const staryId = stary ? await klient.pobierzIdTokenu().catch(() => null) : null;
     const odp = await klient.wolaj<{ token?: unknown; id?: unknown }>('/logowanie/urzadzenie', {
       metoda: 'POST',
       cialo: JSON.stringify({ email: login.trim(), haslo, nazwa_urzadzenia: NAZWA_URZADZENIA }),
@@ -83,6 +90,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     if (typeof odp?.token !== 'string' || odp.token === '') {
       throw new BladApi(502, 'Serwer nie wydał poświadczenia. Spróbuj ponownie.');
     }
+    if (stary && stary !== odp.token)
+      await odwolania?.zapamietaj({ token: stary, id: staryId || null, push: await rejestracja.tokenPush() });
     await klient.zapiszToken(odp.token, odp.id === undefined || odp.id === null ? '' : String(odp.id));
     await odswiez();
   }
@@ -96,12 +105,23 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     // while the requests below are still on their way.
     ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
-      await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
+      const odpiete = await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
+      const push = odpiete ? null : await rejestracja.tokenPush();
+      // A revoked credential can no longer unbind the push token, so while the unbinding waits for a retry, so
+      // does the revocation: the retry sends them in that order.
+      const poOdpieciu = odwolania !== undefined && push !== null;
+      let odwolane = !id;
       try {
-        if (id) await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
-      } catch {
-        // The credential is forgotten on the phone whatever the server heard.
+        if (id && !poOdpieciu) {
+          await klient.wolaj(`/tokeny/${wSciezce(id)}/uniewaznienie`, { metoda: 'POST', token });
+          odwolane = true;
+        }
+      } catch (blad) {
+        // The credential is forgotten on the phone whatever the server heard; a refusal means it is gone already.
+        odwolane = blad instanceof BladApi && (blad.status === 401 || blad.status === 404);
       }
+      // What the server did not hear, it hears at the next start or return to the foreground.
+      if (push !== null || !odwolane) await odwolania?.zapamietaj({ token, id: odwolane ? null : id, push });
     }
     await klient.zapomnijToken(token).catch(() => undefined);
   }

@@ -76,7 +76,16 @@ export function utworzRejestracjeUrzadzenia(
     }
   }
 
-  return { zglosUrzadzenie, odepnijUrzadzenie };
+  /** This phone's push token as the server is told it, without asking for permission; null when there is none. */
+  async function tokenPush(): Promise<string | null> {
+    try {
+      return cialoZgloszenia(await tokenDomyslny())?.token ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  return { zglosUrzadzenie, odepnijUrzadzenie, tokenPush };
 }
 
 export type RejestracjaUrzadzenia = ReturnType<typeof utworzRejestracjeUrzadzenia>;

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { wspolnyMagazyn } from '../platform/wspolnyMagazyn.node';
 import { renderujEkran } from '../../testy/renderuj';
-import { dziennikSerwera } from '../../testy/serwerEkranu';
+import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 
 const ileKarmien = async () =>
   (await dziennikSerwera()).filter((w) => w.sciezka === '/moje/zadania?limit=20').length;
@@ -25,5 +26,19 @@ describe('zasilacz widżetu', () => {
 
     act(() => sluchacze.forEach((s) => s('active')));
     await waitFor(async () => expect(await ileKarmien()).toBe(2));
+  });
+
+  const ZADANIA_KOGOS =
+    '{"zalogowany":true,"zapisano":"2026-06-05T08:30:00.123Z","zadania":[{"tytul":"Cudze"}],"spotkania":[]}';
+
+  it.each([
+    ['przy sprawdzeniu sesji', '/', '^/ja$'],
+    ['na ekranie powiadomień', '/powiadomienia', '^/powiadomienia$'],
+  ])('401 %s zapisuje rekord wylogowania', async (_opis, adres, sciezka) => {
+    wspolnyMagazyn.zapisany = ZADANIA_KOGOS;
+    await wstrzyknijAwarie({ rodzaj: 'status', sciezka, status: 401, ile: 5 });
+    await renderujEkran(adres, { zalogowany: true });
+    await waitFor(() => expect(screen).toHavePathname('/logowanie'));
+    await waitFor(() => expect(JSON.parse(wspolnyMagazyn.zapisany ?? 'null')?.zalogowany).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { wolaj } from '../api';
+import { pobierzToken, wolaj } from '../api';
 import { ekranDomowy, wspolnyMagazyn } from '../platform/wspolnyMagazyn';
 import { NAZWA_WIDZETU, narysujWidzet } from './WidokWidzetu';
 import { utworzWidzet } from './widzet';
@@ -8,6 +8,7 @@ export { zbudujRekord, type RekordWidzetu } from './widzet';
 /** The app's one widget feed; each record written is drawn on the home screen at once. */
 export const widzet = utworzWidzet({
   wolaj,
+  pobierzToken,
   modul: wspolnyMagazyn,
   przerysuj: (json) => ekranDomowy.przerysuj(NAZWA_WIDZETU, (info) => narysujWidzet(json, info)),
 });

@@ -8,21 +8,24 @@ import { utworzWidzet, zbudujRekord } from './widzet';
 const env = zSerwerem();
 const CHWILA = new Date('2026-06-05T08:30:00.123Z');
 
+async function przygotujLogowanie() {
+  const odp = await env.klient.wolaj<{ token: string; id: string }>('/logowanie/urzadzenie', {
+    metoda: 'POST',
+    cialo: JSON.stringify({ email: DEMO_EMAIL, haslo: DEMO_HASLO, nazwa_urzadzenia: 'Telefon z Androidem' }),
+  });
+  await env.klient.zapiszToken(odp!.token, odp!.id);
+}
+
 async function przygotuj({ zalogowany = true } = {}) {
-  if (zalogowany) {
-    const odp = await env.klient.wolaj<{ token: string; id: string }>('/logowanie/urzadzenie', {
-      metoda: 'POST',
-      cialo: JSON.stringify({
-        email: DEMO_EMAIL,
-        haslo: DEMO_HASLO,
-        nazwa_urzadzenia: 'Telefon z Androidem',
-      }),
-    });
-    await env.klient.zapiszToken(odp!.token, odp!.id);
-  }
+  if (zalogowany) await przygotujLogowanie();
   env.serwer.dziennik.length = 0;
   const modul = utworzMagazynWidzetuTestowy();
-  const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul, teraz: () => CHWILA });
+  const widzet = utworzWidzet({
+    wolaj: env.klient.wolaj,
+    pobierzToken: env.klient.pobierzToken,
+    modul,
+    teraz: () => CHWILA,
+  });
   return { modul, widzet };
 }
 
@@ -125,7 +128,7 @@ describe('karmienie widżetu', () => {
     ['gdy dostepny zawodzi', modulZ(() => Promise.reject(new Error('x')))],
   ])('%s nie wysyła żadnego zapytania', async (_opis, modul) => {
     await przygotuj();
-    const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul });
+    const widzet = utworzWidzet({ wolaj: env.klient.wolaj, pobierzToken: env.klient.pobierzToken, modul });
     expect(await widzet.magazynDostepny()).toBe(false);
     await widzet.odswiezWidzet();
     expect(sciezki()).toEqual([]);
@@ -160,11 +163,32 @@ describe('karmienie widżetu', () => {
     await expect(widzet.wyczyscWidzet()).resolves.toBeUndefined();
   });
 
+  it('pełny dysk przy zapisie wylogowania: plik rekordu znika, a karmienie na pełnym dysku niczego nie usuwa', async () => {
+    const { modul } = await przygotuj();
+    const przerysowane: (string | null)[] = [];
+    const widzet = utworzWidzet({
+      wolaj: env.klient.wolaj,
+      pobierzToken: env.klient.pobierzToken,
+      modul,
+      przerysuj: (json) => przerysowane.push(json),
+      teraz: () => CHWILA,
+    });
+    await widzet.odswiezWidzet();
+    const zadania = modul.zapisany;
+    modul.pelnyDysk = true;
+    await widzet.odswiezWidzet();
+    expect(modul.zapisany).toBe(zadania);
+    await widzet.wyczyscWidzet();
+    expect(modul.zapisany).toBeNull();
+    expect(przerysowane).toEqual([zadania, null]);
+  });
+
   it('zapiszDlaWidzetu nie pyta o dostepny', async () => {
     const modul = utworzMagazynWidzetuTestowy();
     modul.czynny = false;
     const widzet = utworzWidzet({
       wolaj: () => Promise.reject(new BladApi(500, 'x')),
+      pobierzToken: async () => 'token',
       modul,
       teraz: () => CHWILA,
     });
@@ -242,10 +266,30 @@ describe('karmienie a wylogowanie', () => {
     expect(modul.zapisany).toBe(modul.zapisy[1]);
   });
 
+  it('401 starego poświadczenia po wylogowaniu i zalogowaniu innym nic nie zapisuje: zostaje rekord nowego', async () => {
+    const { modul, widzet } = await przygotuj();
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/moje/zadania', status: 401, ms: 300 });
+    const stare = widzet.odswiezWidzet();
+    await poZapytaniach(1);
+    await widzet.wyczyscWidzet();
+    await env.klient.zapomnijToken();
+    await przygotujLogowanie();
+    await widzet.odswiezWidzet();
+    await stare;
+    expect(rodzaje(modul)).toEqual([false, true]);
+    expect(JSON.parse(modul.zapisany!).zalogowany).toBe(true);
+    expect(await env.klient.pobierzToken()).not.toBeNull();
+  });
+
   it('nakładające się karmienia zapisują oba, zostaje późniejszy zapis', async () => {
     const { modul } = await przygotuj();
     let chwila = CHWILA.getTime();
-    const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul, teraz: () => new Date((chwila += 1000)) });
+    const widzet = utworzWidzet({
+      wolaj: env.klient.wolaj,
+      pobierzToken: env.klient.pobierzToken,
+      modul,
+      teraz: () => new Date((chwila += 1000)),
+    });
     env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/moje/zadania', ms: 300 });
     const wolniejsze = widzet.odswiezWidzet();
     await poZapytaniach(1);
@@ -269,11 +313,12 @@ describe('karmienie a wylogowanie', () => {
 });
 
 describe('odświeżanie ekranu domowego', () => {
-  it('po każdym udanym zapisie prosi o przerysowanie tym samym tekstem; nieudany zapis nie przerysowuje', async () => {
+  it('po każdym udanym zapisie prosi o przerysowanie tym samym tekstem; nieudany zapis karmienia nie przerysowuje', async () => {
     const { modul } = await przygotuj();
-    const przerysowane: string[] = [];
+    const przerysowane: (string | null)[] = [];
     const widzet = utworzWidzet({
       wolaj: env.klient.wolaj,
+      pobierzToken: env.klient.pobierzToken,
       modul,
       przerysuj: (json) => przerysowane.push(json),
       teraz: () => CHWILA,
@@ -282,7 +327,7 @@ describe('odświeżanie ekranu domowego', () => {
     await widzet.wyczyscWidzet();
     expect(przerysowane).toEqual(modul.zapisy);
     modul.psujZapis = true;
-    await widzet.wyczyscWidzet();
+    await widzet.odswiezWidzet();
     expect(przerysowane).toHaveLength(2);
   });
 
@@ -298,7 +343,13 @@ describe('odświeżanie ekranu domowego', () => {
     'przerysowanie, które %s, nie wychodzi na zewnątrz, a rekord jest zapisany',
     async (_opis, przerysuj) => {
       const { modul } = await przygotuj();
-      const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul, przerysuj, teraz: () => CHWILA });
+      const widzet = utworzWidzet({
+        wolaj: env.klient.wolaj,
+        pobierzToken: env.klient.pobierzToken,
+        modul,
+        przerysuj,
+        teraz: () => CHWILA,
+      });
       await expect(widzet.odswiezWidzet()).resolves.toBeUndefined();
       await expect(widzet.wyczyscWidzet()).resolves.toBeUndefined();
       expect(JSON.parse(modul.zapisany!).zalogowany).toBe(false);

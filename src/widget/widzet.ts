@@ -15,10 +15,11 @@ export interface RekordWidzetu {
 
 export interface ZaleznosciWidzetu {
   wolaj: KlientApi['wolaj'];
+  pobierzToken: KlientApi['pobierzToken'];
   /** The native module, or null when the build has none. */
   modul: ModulWspolnegoMagazynu | null;
-  /** Asks the home screen to redraw the widget from the text just written; may fail. */
-  przerysuj?: (json: string) => unknown;
+  /** Asks the home screen to redraw the widget from the text just written (null: the record is gone); may fail. */
+  przerysuj?: (json: string | null) => unknown;
   teraz?: () => Date;
 }
 
@@ -68,7 +69,13 @@ export function zbudujRekord(zadania: unknown, spotkania: unknown, zapisano: Dat
 }
 
 /** The widget feed; its operations never raise. */
-export function utworzWidzet({ wolaj, modul, przerysuj, teraz = () => new Date() }: ZaleznosciWidzetu) {
+export function utworzWidzet({
+  wolaj,
+  pobierzToken,
+  modul,
+  przerysuj,
+  teraz = () => new Date(),
+}: ZaleznosciWidzetu) {
   // Counts the logged-out records written; a feed that began before the latest one is stale.
   let wyczyszczen = 0;
 
@@ -87,13 +94,25 @@ export function utworzWidzet({ wolaj, modul, przerysuj, teraz = () => new Date()
     try {
       await modul.zapisz(json);
     } catch {
-      // The widget keeps what it showed; nobody waits for this write.
+      // The widget keeps what it showed; nobody waits for this write. But a full disk must not keep the
+      // last account's tasks on the home screen: a delete needs no space, and a missing record draws
+      // the logged-out text.
+      if (!rekord.zalogowany) await usunRekord();
       return;
     }
     try {
       await przerysuj?.(json);
     } catch {
       // The home screen redraws from the stored record when the widget next updates.
+    }
+  }
+
+  async function usunRekord(): Promise<void> {
+    try {
+      await modul?.usun();
+      await przerysuj?.(null);
+    } catch {
+      // Nothing more can be done from here; the widget shows what the phone still holds.
     }
   }
 
@@ -111,18 +130,26 @@ export function utworzWidzet({ wolaj, modul, przerysuj, teraz = () => new Date()
     const poczatek = wyczyszczen;
     try {
       if (!(await magazynDostepny())) return;
-      const [zadania, spotkania] = await Promise.allSettled([wolaj(SCIEZKA_ZADAN), wolaj(SCIEZKA_SPOTKAN)]);
+      // Both requests carry the credential of this moment, so their answers are known to be that account's.
+      const token = await pobierzToken();
+      if (!token) return;
+      const [zadania, spotkania] = await Promise.allSettled([
+        wolaj(SCIEZKA_ZADAN, { token }),
+        wolaj(SCIEZKA_SPOTKAN, { token }),
+      ]);
+      const obecny = await pobierzToken();
       if (zadania.status === 'fulfilled' && spotkania.status === 'fulfilled') {
-        // The user logged out (or the credential expired) while the answers were on their way:
-        // the logged-out record stays, whoever may have logged in since.
-        if (wyczyszczen !== poczatek) return;
+        // The user logged out (or another account logged in) while the answers were on their way: the
+        // logged-out record, or the newer account's, stays.
+        if (wyczyszczen !== poczatek || obecny !== token) return;
         await zapiszDlaWidzetu(zbudujRekord(zadania.value, spotkania.value, teraz()));
         return;
       }
       const wygaslo = [zadania, spotkania].some(
         (w) => w.status === 'rejected' && w.reason instanceof BladApi && w.reason.status === 401,
       );
-      if (wygaslo) await wyczyscWidzet();
+      // A refusal of a credential that a login has replaced since says nothing of the account now logged in.
+      if (wygaslo && (obecny === null || obecny === token)) await wyczyscWidzet();
     } catch {
       // Background work: a failure leaves the widget as it was.
     }

@@ -20,6 +20,8 @@ export interface Pliki {
   kopiuj(skad: string, dokad: string): Promise<void>;
   /** Nothing happens when the file does not exist. */
   usun(plik: string): Promise<void>;
+  /** The folder with everything in it; nothing happens when it does not exist. */
+  usunKatalog(katalog: string): Promise<void>;
   /** An empty file, with any missing folder; an existing file stays as it is. */
   utworz(plik: string): Promise<void>;
   /** Replaces the file's content, creating it and any missing folder. */

@@ -4,6 +4,8 @@ import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandler } from 'react-
 export interface ModulWspolnegoMagazynu {
   dostepny(): boolean | Promise<boolean>;
   zapisz(json: string): unknown;
+  /** Removes the record (the widget then draws the logged-out text); needs no free space. */
+  usun(): unknown;
   /** The last record written, or null before the first; the widget's task reads it to draw. */
   czytaj(): string | null | Promise<string | null>;
 }

@@ -50,6 +50,15 @@ class WspolnyMagazynModule : Module() {
       }
     }
 
+    // On a full disk AtomicFile cannot even start a write, and the last account's record would
+    // stay on the home screen. Deleting needs no space; the widget draws a missing record as
+    // logged out. AtomicFile's delete also removes a new or backup file a write left behind.
+    AsyncFunction("usun") {
+      synchronized(zamek) {
+        plik.delete()
+      }
+    }
+
     // The record's text, or null before the first write.
     AsyncFunction("czytaj") {
       synchronized(zamek) {
