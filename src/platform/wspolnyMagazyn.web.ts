@@ -18,6 +18,7 @@ export function utworzMagazynRekordu(schowek: () => Storage): ModulWspolnegoMaga
     },
     zapisz: async (json) => schowek().setItem(KLUCZ_REKORDU, json),
     czytaj: async () => schowek().getItem(KLUCZ_REKORDU),
+    usun: async () => schowek().removeItem(KLUCZ_REKORDU),
   };
 }
 

@@ -51,7 +51,12 @@ describe('rekord widżetu w przeglądarce', () => {
     env.serwer.dziennik.length = 0;
     const schowek = utworzSchowek();
     const modul = utworzMagazynRekordu(schowek.dostep);
-    const widzet = utworzWidzet({ wolaj: env.klient.wolaj, modul, teraz: () => CHWILA });
+    const widzet = utworzWidzet({
+      wolaj: env.klient.wolaj,
+      pobierzToken: env.klient.pobierzToken,
+      modul,
+      teraz: () => CHWILA,
+    });
     return { schowek, modul, widzet };
   }
 
