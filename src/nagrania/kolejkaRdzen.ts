@@ -44,7 +44,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
   const plikKolejki = utworzPlikKolejki(pliki, zamki, zal.teraz);
   const opisy = utworzOpisy(pliki);
   const przygarnij = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
-  const { wyslijFragment, domknijNagranie, sprzatnij } = utworzWysylke(zal, plikKolejki);
+  const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
   let lancuch: Promise<unknown> = Promise.resolve();
 
   async function przebieg(
@@ -60,23 +60,17 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     await przygarnij().catch((blad: unknown) => {
       if (blad instanceof BladPlikuKolejki) throw blad;
     });
-    // After a chunk, the queue as its confirmation has just written it under the lock: a read now would be no
-    // fresher in principle (any change may as well come right after it), and the link waits for it.
-    let zapisana: WpisKolejki[] | null = null;
     for (;;) {
-      const wpis = (zapisana ?? (await plikKolejki.czytaj())).find(nalezny);
-      zapisana = null;
+      // Read again before every pick: entries added, retried or deleted meanwhile count.
+      const wpis = (await plikKolejki.czytaj()).find(nalezny);
       if (!wpis) break;
       try {
         let biezacy = wpis;
         if (wpis.nagranieId === null || wpis.nastepnyFragment < wpis.fragmentowRazem) {
           const po = await wyslijFragment(wpis, zglos);
           if (!po) continue;
-          biezacy = po.wpis;
-          if (biezacy.nastepnyFragment < biezacy.fragmentowRazem) {
-            zapisana = po.lista;
-            continue;
-          }
+          biezacy = po;
+          if (biezacy.nastepnyFragment < biezacy.fragmentowRazem) continue;
         }
         if (biezacy.nagranieId === null) continue;
         await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });
@@ -127,8 +121,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       // In the preview another tab may push the same file store: a pass holds the lock of all tabs.
       const wynik = lancuch.then(() =>
         zamki
-          // However it ends, a pass leaves no chunk file of its own behind.
-          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep).finally(sprzatnij))
+          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep))
           .catch((blad: unknown) => {
             // Only the queue file itself fails a pass; the caller gets the file system's own error.
             throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;

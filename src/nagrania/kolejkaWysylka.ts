@@ -7,7 +7,7 @@ import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { czytelnie } from '../api/czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
-import type { PlikKolejki, PoZmianie } from './kolejkaPlik';
+import type { PlikKolejki } from './kolejkaPlik';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { Odloz, type WpisKolejki } from './kolejkaTypy';
 
@@ -34,11 +34,8 @@ const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać
 const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 
-/**
- * The entry after a chunk with the queue as then written, or null when the entry vanished from the queue
- * meanwhile (the pass moves on).
- */
-export type PoFragmencie = PoZmianie | null;
+/** The entry after a chunk, or null when the entry vanished from the queue meanwhile (the pass moves on). */
+export type PoFragmencie = WpisKolejki | null;
 
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
 
@@ -56,12 +53,6 @@ async function token(pobierzToken: () => Promise<string | null>): Promise<string
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
-  // While a chunk is on its way, the chunk file sent before it is deleted and the next chunk is cut, so that
-  // neither waits between one chunk's answer and the next one's request. Both are only copies of bytes on disk:
-  // a kill loses nothing by them, and a later cut of that chunk replaces what it left.
-  let zapas: { nazwaPliku: string; nr: number; plik: Promise<string | null> } | null = null;
-  let wyslany: string | null = null;
-
   /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
   async function wytnij(nagranie: string, nr: number): Promise<string> {
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
@@ -75,33 +66,6 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
       throw blad;
     }
     return fragment;
-  }
-
-  async function usunWyslany(): Promise<void> {
-    const plik = wyslany;
-    wyslany = null;
-    if (plik) await pliki.usun(plik).catch(() => undefined);
-  }
-
-  /** The chunk cut ahead when it is this one; else it is deleted, and so is the file sent last. */
-  async function gotowyFragment(nazwaPliku?: string, nr?: number): Promise<string | null> {
-    const z = zapas;
-    zapas = null;
-    const plik = z && (await z.plik);
-    if (plik && z.nazwaPliku === nazwaPliku && z.nr === nr) return plik;
-    if (plik) await pliki.usun(plik).catch(() => undefined);
-    // The file sent last may bear the name of the chunk about to be cut (another recording's, or this one's).
-    await usunWyslany();
-    return null;
-  }
-
-  /** Never fails: a cut that does not succeed is done again when its chunk's turn comes. */
-  async function przygotujNastepny(nazwaPliku: string, nagranie: string, nr: number, razem: number) {
-    await usunWyslany();
-    if (nr >= razem) return;
-    const plik = wytnij(nagranie, nr).catch(() => null);
-    zapas = { nazwaPliku, nr, plik };
-    await plik;
   }
 
   async function znajdzPorzucone(wpis: WpisKolejki): Promise<number | string | undefined> {
@@ -140,14 +104,14 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
           nastepnyFragment: Math.max(w.nastepnyFragment, 1),
         }));
         if (!przejety) return null;
-        wpis = zProjektem(przejety.wpis);
+        wpis = zProjektem(przejety);
         naPotwierdzenie(wpis);
-        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return przejety;
+        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return wpis;
       }
     }
 
     const nr = wpis.nastepnyFragment;
-    const fragment = (await gotowyFragment(wpis.nazwaPliku, nr)) ?? (await wytnij(nagranie, nr));
+    const fragment = await wytnij(nagranie, nr);
     try {
       const pola: Record<string, string> = {
         nr: String(nr),
@@ -167,7 +131,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const wysylka = zal.wyslijPlik({
+      const odp = await zal.wyslijPlik({
         adres,
         plik: fragment,
         pole: 'plik',
@@ -175,9 +139,6 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         pola,
         naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
       });
-      // Settled before the answer is acted on, so that every later step starts after it.
-      const wTle = przygotujNastepny(wpis.nazwaPliku, nagranie, nr + 1, wpis.fragmentowRazem);
-      const odp = await wysylka.finally(() => wTle);
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
       if (odp.status < 200 || odp.status > 299)
@@ -193,11 +154,12 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         powod: null,
         komunikat: null,
       }));
-      if (potwierdzony) naPotwierdzenie(potwierdzony.wpis);
+      if (!potwierdzony) return null;
+      naPotwierdzenie(potwierdzony);
       return potwierdzony;
     } finally {
-      // Deleted while the next chunk is on its way, or when the pass ends.
-      wyslany = fragment;
+      // At most one chunk lies in the cache folder: the next is cut only after this one is gone.
+      await pliki.usun(fragment).catch(() => undefined);
     }
   }
 
@@ -231,10 +193,5 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     throw new BladApi(status, tekst);
   }
 
-  return {
-    wyslijFragment,
-    domknijNagranie,
-    /** At the end of a pass: nothing of its own stays in the cache folder. */
-    sprzatnij: async () => void (await gotowyFragment()),
-  };
+  return { wyslijFragment, domknijNagranie };
 }
