@@ -8,7 +8,8 @@ import type { Chwila } from './zabijanie';
  * Faults of one round, set before its push. Besides the server's: the credential revoked before the pass or
  * at its `po`-th awaited call; the app killed at an awaited call (a move over an existing file killed halfway
  * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
- * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; two pushes at once.
+ * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; the next `ile` chunk
+ * files written short without an error (the phone's byte write); two pushes at once.
  */
 export type Usterka =
   | { rodzaj: 'serwer'; awaria: Awaria }
@@ -19,6 +20,7 @@ export type Usterka =
   | { rodzaj: 'zabij-w-przeniesieniu'; ktore: number }
   | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
   | { rodzaj: 'pelny-dysk'; gdzie: 'fragment' | 'kolejka'; ile: number }
+  | { rodzaj: 'krotki-zapis'; ile: number }
   | { rodzaj: 'dwa-przepchniecia' };
 
 export type Zabicie = { punkt: number; chwila: Chwila };
@@ -51,10 +53,17 @@ const awaria: fc.Arbitrary<Awaria> = fc
         : { rodzaj, sciezka, ile },
   );
 
+/** A request accepted and never answered (before or after the server acted): only a time-out ends it. */
+const zawieszenie: fc.Arbitrary<Awaria> = fc.record({
+  sciezka: fc.constantFrom(...SCIEZKI),
+  rodzaj: fc.constantFrom<'zawies' | 'zawies-po'>('zawies', 'zawies-po'),
+});
+
 const chwila = fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po');
 
 const usterka: fc.Arbitrary<Usterka> = fc.oneof(
   { weight: 6, arbitrary: awaria.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
+  { weight: 1, arbitrary: zawieszenie.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'uniewaznij' }) },
   {
     weight: 1,
@@ -79,6 +88,10 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
         ile: fc.integer({ min: 1, max: 2 }),
       })
       .map((d): Usterka => ({ rodzaj: 'pelny-dysk', ...d })),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.integer({ min: 1, max: 2 }).map((ile): Usterka => ({ rodzaj: 'krotki-zapis', ile })),
   },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'dwa-przepchniecia' }) },
   { weight: 2, arbitrary: fc.nat(6).map((ktore): Usterka => ({ rodzaj: 'zabij-w-przeniesieniu', ktore })) },

@@ -45,6 +45,10 @@ export interface Liczniki {
   /** The queue file damaged or unreadable at the start of the app. */
   uszkodzenPliku: number;
   pelnychDyskow: number;
+  /** Chunk files written short without an error, as the phone's byte write can on a full disk. */
+  krotkichZapisow: number;
+  /** Requests the server accepted and never answered. */
+  zawieszonych: number;
   podwojnychPrzepchniec: number;
   uniewaznienWTrakcie: number;
   /** Recording files left on the phone that no entry names. */
@@ -63,6 +67,8 @@ export const noweLiczniki = (): Liczniki => ({
   zabicWZatrzymaniu: 0,
   uszkodzenPliku: 0,
   pelnychDyskow: 0,
+  krotkichZapisow: 0,
+  zawieszonych: 0,
   podwojnychPrzepchniec: 0,
   uniewaznienWTrakcie: 0,
   nieujetych: 0,
@@ -100,7 +106,13 @@ async function przebiegHarmonogramu(
   );
   const plikKolejki = pliki.w(pliki.dokumenty, PLIK_KOLEJKI);
   const magazyn = utworzMagazynPamieciowy();
-  const klient = utworzKlienta({ magazyn, wyslij: wyslijZapytanie, adres: serwer.adresApi });
+  // The lookup's time-out short as well: a hung lookup would otherwise hold the round for 20 s.
+  const klient = utworzKlienta({
+    magazyn,
+    wyslij: wyslijZapytanie,
+    adres: serwer.adresApi,
+    czasOczekiwaniaMs: 500,
+  });
   // The login goes straight into the server's data, out of reach of the faults meant for the queue.
   const zaloguj = async () => {
     const token = randomBytes(24).toString('base64url');
@@ -136,6 +148,8 @@ async function przebiegHarmonogramu(
     },
     wyslijPlik,
     wyslij: wyslijZapytanie,
+    // Short, so that a hung answer costs the campaign little; long enough for a busy machine's uploads.
+    czasy: { domkniecie: 250, zastojFragmentu: 250 },
     pobierzToken: () => klient.pobierzToken(),
     wolaj: async <T>(s: string) => {
       try {
@@ -194,12 +208,14 @@ async function przebiegHarmonogramu(
     let przeniesienie: number | null = null;
     let awariaSerwera = false;
     let usterkaPliku = false;
+    let krotki = false;
     let dwa = false;
     let uniewaznijPo: number | null = null;
     for (const u of runda) {
       if (u.rodzaj === 'serwer') {
         serwer.awaria(u.awaria);
         awariaSerwera = true;
+        if (u.awaria.rodzaj.startsWith('zawies')) liczniki.zawieszonych += 1;
       } else if (u.rodzaj === 'uniewaznij') {
         uniewaznij();
         uniewaznione = true;
@@ -234,6 +250,12 @@ async function przebiegHarmonogramu(
         let zostalo = u.ile;
         const cel = u.gdzie === 'kolejka' ? plikKolejki : pliki.podreczny;
         usterki.brakMiejsca = (p) => p.startsWith(cel) && zostalo-- > 0;
+      } else if (u.rodzaj === 'krotki-zapis') {
+        // Nothing fails: the pass itself must see that the chunk file came out short.
+        krotki = true;
+        liczniki.krotkichZapisow += 1;
+        let zostalo = u.ile;
+        usterki.krotkiZapis = (p) => p.startsWith(pliki.podreczny) && zostalo-- > 0;
       } else if (u.rodzaj === 'zabij-w-przeniesieniu') {
         przeniesienie = u.ktore;
       } else if (u.rodzaj === 'dwa-przepchniecia') {
@@ -275,6 +297,7 @@ async function przebiegHarmonogramu(
     const wynik = wyniki.every((w) => w !== null) ? wyniki[0] : null;
     usterki.nieczytelny = undefined;
     usterki.brakMiejsca = undefined;
+    usterki.krotkiZapis = undefined;
     // The next round talks to the app without the kill switch; it keeps nothing but its files anyway.
     kolejka = utworzKolejke(zal);
     if (zabojca.zabity) {
@@ -297,6 +320,7 @@ async function przebiegHarmonogramu(
       !awariaSerwera &&
       !trafiona &&
       !usterkaPliku &&
+      !krotki &&
       uniewaznione &&
       uniewaznijPo === null
     ) {

@@ -27,6 +27,7 @@ function wypisz(nazwa: string, l: Liczniki) {
       `zgubionych ${l.zgubionych}, zdublowanych ${l.zdublowanych}, uszkodzonych ${l.uszkodzonych}\n` +
       `  w tym: zabić w przeniesieniu ${l.zabicWPrzeniesieniu}, zabić w zatrzymaniu ${l.zabicWZatrzymaniu}, ` +
       `uszkodzeń pliku kolejki ${l.uszkodzenPliku}, pełnych dysków ${l.pelnychDyskow}, ` +
+      `krótkich zapisów ${l.krotkichZapisow}, zawieszonych odpowiedzi ${l.zawieszonych}, ` +
       `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}; ` +
       `nieujętych plików ${l.nieujetych}\n`,
   );

@@ -176,6 +176,25 @@ describe('pełny dysk', () => {
     await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
   });
 
+  it('zapis fragmentu urwany bez błędu, jak na telefonie: fragment nie wysłany, próba policzona, potem całość', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(2 * B + 9);
+    const oryginal = env.bajtyNagrania(nazwaPliku);
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Krótki zapis' });
+    env.usterki.krotkiZapis = (plik) => plik.endsWith('/fragment-1.m4a');
+
+    const wynik = await env.kolejka.przepchnijKolejke(nazwaPliku);
+
+    expect(wynik.mojBlad).toBe('Nie udało się wysłać nagrania: Na telefonie zabrakło miejsca.');
+    expect(await env.kolejka.wczytajKolejke()).toMatchObject([{ prob: 1, nastepnyFragment: 1 }]);
+    expect(env.serwer.dziennik.filter((w) => w.sciezka.endsWith('/fragmenty'))).toHaveLength(1);
+    expect(readdirSync(env.pliki.podreczny)).toEqual([]);
+    env.usterki.krotkiZapis = undefined;
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
+    const [naSerwerze] = env.naSerwerze('Krótki zapis');
+    expect(readFileSync(naSerwerze.plik!).equals(oryginal)).toBe(true);
+  });
+
   it('na pliku kolejki: przepchnięcie pada, kolejka zostaje, jaka była', async () => {
     await env.zaloguj();
     const nazwaPliku = env.nagranie(B + 1);

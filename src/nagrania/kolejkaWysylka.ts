@@ -8,6 +8,7 @@ import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { czytelnie } from '../api/czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
 import type { PlikKolejki } from './kolejkaPlik';
+import { CZASY_KOLEJKI, zCzasem, type CzasyKolejki } from './kolejkaCzasy';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { Odloz, type WpisKolejki } from './kolejkaTypy';
 
@@ -18,8 +19,10 @@ export interface ZaleznosciKolejki {
   /** The clock for the name a damaged queue file is set aside under. */
   teraz?: () => Date;
   wyslijPlik: WyslijPlik;
-  /** For the close: a plain request without a time-out. */
+  /** For the close: a plain request; the queue gives it its own time-out. */
   wyslij: WyslijZapytanie;
+  /** The time-outs of the chunk upload and the close; tests give small ones. */
+  czasy?: Partial<CzasyKolejki>;
   pobierzToken: () => Promise<string | null>;
   /** The API client's request, for the lookup of an abandoned recording. */
   wolaj: <T>(sciezka: string, opcje?: OpcjeWolania) => Promise<T | undefined>;
@@ -37,6 +40,13 @@ const ZA_DUZY =
 /** The entry after a chunk, or null when the entry vanished from the queue meanwhile (the pass moves on). */
 export type PoFragmencie = WpisKolejki | null;
 
+/** Told to the user as the full disk that it is. */
+const krotkiFragment = () =>
+  Object.assign(new Error('Plik fragmentu zapisał się krócej niż jego bajty.'), { code: 'ENOSPC' });
+
+/** A close answered 2xx, or 409 (closed before). */
+const domkniete = (status: number) => (status >= 200 && status <= 299) || status === 409;
+
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
 
 /** An entry found on the phone without a project has nowhere to go: it stays blocked. */
@@ -53,6 +63,7 @@ async function token(pobierzToken: () => Promise<string | null>): Promise<string
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
+  const czasy = { ...CZASY_KOLEJKI, ...zal.czasy };
   /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
   async function wytnij(nagranie: string, nr: number): Promise<string> {
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
@@ -60,6 +71,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     await pliki.usun(fragment);
     try {
       await pliki.zapiszBajty(fragment, bajty);
+      // The phone's byte write is one channel write whose count is dropped: on a full disk part of the chunk
+      // gets in without an error. A chunk file shorter than its bytes is never sent.
+      if ((await pliki.rozmiar(fragment)) !== bajty.length) throw krotkiFragment();
     } catch (blad) {
       // A full disk leaves part of the chunk file behind.
       await pliki.usun(fragment).catch(() => undefined);
@@ -131,14 +145,18 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const odp = await zal.wyslijPlik({
-        adres,
-        plik: fragment,
-        pole: 'plik',
-        typ: 'audio/mp4',
-        pola,
-        naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
-      });
+      const odp = await zCzasem(czasy.zastojFragmentu, (sygnal, zyje) =>
+        zal.wyslijPlik({
+          adres,
+          plik: fragment,
+          pole: 'plik',
+          typ: 'audio/mp4',
+          pola,
+          naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
+          sygnal,
+          naPostep: zyje,
+        }),
+      );
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
       if (odp.status < 200 || odp.status > 299)
@@ -165,29 +183,33 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
 
   async function domknijNagranie(wpis: WpisKolejki & { nagranieId: number | string }): Promise<void> {
     const t = await token(zal.pobierzToken);
-    let status: number;
-    let tresc: () => Promise<string>;
-    try {
-      ({ status, tekst: tresc } = await zal.wyslij({
-        adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,
-        metoda: 'POST',
-        naglowki: {
-          Authorization: `Bearer ${t}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-        },
-        cialo: JSON.stringify({ czas_audio_s: wpis.sekund, czas_zegara_s: wpis.sekund }),
-      }));
-    } catch (blad) {
-      throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
-    }
-    if ((status >= 200 && status <= 299) || status === 409) return;
-    let cialo: string;
-    try {
-      cialo = await tresc();
-    } catch (blad) {
-      throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
-    }
+    const polaczenie = (blad: unknown) =>
+      new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
+    const { status, cialo } = await zCzasem(czasy.domkniecie, async (sygnal) => {
+      const odp = await zal
+        .wyslij({
+          adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,
+          metoda: 'POST',
+          naglowki: {
+            Authorization: `Bearer ${t}`,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+          },
+          cialo: JSON.stringify({ czas_audio_s: wpis.sekund, czas_zegara_s: wpis.sekund }),
+          sygnal,
+        })
+        .catch((blad: unknown) => {
+          throw polaczenie(blad);
+        });
+      if (domkniete(odp.status)) return { status: odp.status, cialo: '' };
+      return {
+        status: odp.status,
+        cialo: await odp.tekst().catch((blad: unknown) => {
+          throw polaczenie(blad);
+        }),
+      };
+    });
+    if (domkniete(status)) return;
     const tekst = czytelnie(cialo, status);
     if (status === 401) throw new Odloz('wygaslo', tekst);
     throw new BladApi(status, tekst);
