@@ -9,13 +9,16 @@ import type { Chwila } from './zabijanie';
  * at its `po`-th awaited call; the app killed at an awaited call (a move over an existing file killed halfway
  * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
  * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; the next `ile` chunk
- * files written short without an error (the phone's byte write); two pushes at once.
+ * files written short without an error (the phone's byte write); two pushes at once; the other account logged
+ * in instead (a logout and a login), before the pass or at its `po`-th awaited call.
  */
 export type Usterka =
   | { rodzaj: 'serwer'; awaria: Awaria }
   | { rodzaj: 'uniewaznij' }
   | { rodzaj: 'uniewaznij-w-trakcie'; po: number }
   | { rodzaj: 'zaloguj' }
+  | { rodzaj: 'przelacz' }
+  | { rodzaj: 'przelacz-w-trakcie'; po: number }
   | { rodzaj: 'zabij'; punkt: number; chwila: Chwila }
   | { rodzaj: 'zabij-w-przeniesieniu'; ktore: number }
   | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
@@ -27,6 +30,8 @@ export type Zabicie = { punkt: number; chwila: Chwila };
 
 export interface Harmonogram {
   rozmiary: number[];
+  /** Who records each recording: 0 Anna, 1 Piotr; absent: Anna. */
+  wlasciciele?: (0 | 1)[];
   /** Where the stop sequence of each recording is killed, before its entry exists; absent: never. */
   zatrzymania?: (Zabicie | null)[];
   /** Recordings over this many bytes meet 413; null: no limit. */
@@ -70,6 +75,8 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
     arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'uniewaznij-w-trakcie', po })),
   },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'zaloguj' }) },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'przelacz' }) },
+  { weight: 1, arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'przelacz-w-trakcie', po })) },
   {
     weight: 3,
     arbitrary: fc.record({ punkt: fc.nat(70), chwila }).map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
@@ -99,6 +106,7 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
 
 export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
   rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
+  wlasciciele: fc.array(fc.constantFrom<0 | 1>(0, 1), { maxLength: 4 }),
   // The stop sequence has about a dozen awaited calls before the entry is in the queue file.
   zatrzymania: fc.array(
     fc.oneof(

@@ -76,7 +76,7 @@ describe('plik kolejki nie do odczytania', () => {
       const odlozony = 'kolejka-nagran-uszkodzona-2026-12-23T14-00-00-005Z.json';
       expect(readFileSync(`${env.pliki.dokumenty}/${odlozony}`, 'utf8')).toBe(tresc);
       const [pierwszy, drugi] = await kolejka.wczytajKolejke();
-      // Not logged in: the one with a project waits for a credential, and looks for itself on the server first.
+      // Not logged in: the one with a project waits whole for an account, and looks for itself on the server first.
       expect(pierwszy).toMatchObject({
         nazwaPliku: zOpisem,
         projektId: 2,
@@ -84,7 +84,8 @@ describe('plik kolejki nie do odczytania', () => {
         tytul: 'Z opisem',
         zalozenieProbowane: true,
         fragmentowRazem: 2,
-        powod: 'wygaslo',
+        prob: 0,
+        powod: null,
       });
       expect(drugi).toMatchObject({
         nazwaPliku: bezOpisu,

@@ -46,8 +46,19 @@ export function utworzPrzygarniecie(pliki: Pliki, plikKolejki: PlikKolejki, opis
     const fragmentowRazem = ileFragmentow(await rozmiarW(pliki, plik));
     const wspolne = { nagranieId: null, zalozenieProbowane: true, nastepnyFragment: 0, fragmentowRazem };
     if (opis) {
-      const { projektId, sekund, tytul } = opis;
-      return { nazwaPliku, projektId, sekund, tytul, ...wspolne, prob: 0, powod: null, komunikat: null };
+      const { projektId, sekund, tytul, wlasciciel } = opis;
+      const czyje = wlasciciel === undefined ? {} : { wlasciciel };
+      return {
+        nazwaPliku,
+        projektId,
+        sekund,
+        tytul,
+        ...wspolne,
+        prob: 0,
+        powod: null,
+        komunikat: null,
+        ...czyje,
+      };
     }
     const ms = Number(WZOR_NAGRANIA.exec(nazwaPliku)![1]);
     return {

@@ -15,7 +15,7 @@ import {
   type WynikPrzebiegu,
 } from './kolejkaTypy';
 import { opisBledu } from './tekstyNagrywania';
-import { utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
+import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
 
 export type { ZaleznosciKolejki };
 
@@ -60,9 +60,12 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     await przygarnij().catch((blad: unknown) => {
       if (blad instanceof BladPlikuKolejki) throw blad;
     });
+    await moje();
     for (;;) {
-      // Read again before every pick: entries added, retried or deleted meanwhile count.
-      const wpis = (await plikKolejki.czytaj()).find(nalezny);
+      // Read again before every pick: entries added, retried or deleted meanwhile count, and so does the account
+      // logged in now.
+      const kto = (await zal.poswiadczenie())?.wlasciciel;
+      const wpis = kto && (await plikKolejki.czytaj()).find((w) => nalezny(w) && w.wlasciciel === kto);
       if (!wpis) break;
       try {
         let biezacy = wpis;
@@ -81,6 +84,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         wyslane += 1;
       } catch (blad) {
         if (blad instanceof BladPlikuKolejki) throw blad.przyczyna;
+        // Another account is logged in now: the entry waits whole for its owner.
+        if (blad instanceof CudzeKonto) break;
         await plikKolejki
           .zmienWpis(wpis.nazwaPliku, (w) => poPorazce(w, blad))
           .catch((b: unknown) => {
@@ -91,13 +96,53 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       }
     }
 
-    const lista = await plikKolejki.czytaj();
+    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    // The caller's own recording counts as left whoever is logged in, so that it is never told it went.
+    const lista = (await plikKolejki.czytaj()).filter(
+      (w) =>
+        (kto !== undefined && w.wlasciciel === kto) ||
+        (mojaNazwa !== undefined && w.nazwaPliku === mojaNazwa),
+    );
     return { wyslane, mojBlad, zostalo: lista.length, zablokowanych: lista.filter(zablokowany).length };
   }
 
+  /**
+   * The queue as the logged-in account sees it: its own entries only; none while no account is confirmed.
+   * Entries of earlier versions name no account: the first that logs in takes them, here.
+   */
+  async function moje(): Promise<WpisKolejki[]> {
+    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    if (!kto) return [];
+    let lista: WpisKolejki[] = [];
+    await plikKolejki.zmien((wszystkie) => {
+      const bezWlasciciela = wszystkie.some((w) => w.wlasciciel === undefined);
+      lista = wszystkie.map((w) => (w.wlasciciel === undefined ? { ...w, wlasciciel: kto } : w));
+      return bezWlasciciela ? lista : null;
+    });
+    return lista.filter((w) => w.wlasciciel === kto);
+  }
+
+  /** The logged-in account's entry of that name: `zmiana` gives the list without it or with it changed. */
+  async function zmienMoj(
+    nazwaPliku: string,
+    zmiana: (lista: WpisKolejki[], i: number) => Promise<WpisKolejki[]> | WpisKolejki[],
+  ): Promise<boolean> {
+    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    let byl = false;
+    if (!kto) return false;
+    await moje();
+    await plikKolejki.zmien(async (lista) => {
+      const i = lista.findIndex((w) => w.nazwaPliku === nazwaPliku);
+      byl = i >= 0 && lista[i].wlasciciel === kto;
+      return byl ? zmiana(lista, i) : null;
+    });
+    return byl;
+  }
+
   return {
-    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul }) {
+    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel: podany }) {
       const bajtow = await rozmiarW(pliki, pliki.w(pliki.dokumenty, nazwaPliku));
+      const wlasciciel = podany ?? (await zal.poswiadczenie())?.wlasciciel;
       const wpis: WpisKolejki = {
         nazwaPliku,
         projektId,
@@ -110,6 +155,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         prob: 0,
         powod: null,
         komunikat: null,
+        ...(wlasciciel !== undefined && { wlasciciel }),
       };
       // Once only, however often it is handed over.
       await plikKolejki.zmien((lista) =>
@@ -131,17 +177,22 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       return wynik;
     },
 
-    zablokowane: async () => (await plikKolejki.czytaj()).filter(zablokowany),
+    zablokowane: async () => (await moje()).filter(zablokowany),
+
+    async policzCzekajace() {
+      const lista = await moje();
+      const zablokowanych = lista.filter(zablokowany).length;
+      return { czekajacych: lista.length - zablokowanych, zablokowanych };
+    },
 
     async ponowZadanie(nazwaPliku) {
-      await plikKolejki.zmienWpis(nazwaPliku, (w) => ({ ...w, prob: 0, powod: null, komunikat: null }));
+      await zmienMoj(nazwaPliku, (lista, i) =>
+        lista.map((w, j) => (j === i ? { ...w, prob: 0, powod: null, komunikat: null } : w)),
+      );
     },
 
     async usunZadanie(nazwaPliku) {
-      let byl = false;
-      await plikKolejki.zmien(async (lista) => {
-        byl = lista.some((w) => w.nazwaPliku === nazwaPliku);
-        if (!byl) return null;
+      const byl = await zmienMoj(nazwaPliku, async (lista) => {
         await pliki.usun(pliki.w(pliki.dokumenty, nazwaPliku));
         return lista.filter((w) => w.nazwaPliku !== nazwaPliku);
       });

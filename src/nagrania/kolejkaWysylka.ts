@@ -10,7 +10,7 @@ import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
 import type { PlikKolejki } from './kolejkaPlik';
 import { CZASY_KOLEJKI, zCzasem, type CzasyKolejki } from './kolejkaCzasy';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
-import { Odloz, type WpisKolejki } from './kolejkaTypy';
+import { Odloz, type Poswiadczenie, type WpisKolejki } from './kolejkaTypy';
 
 export interface ZaleznosciKolejki {
   pliki: Pliki;
@@ -23,14 +23,14 @@ export interface ZaleznosciKolejki {
   wyslij: WyslijZapytanie;
   /** The time-outs of the chunk upload and the close; tests give small ones. */
   czasy?: Partial<CzasyKolejki>;
-  pobierzToken: () => Promise<string | null>;
+  /** The stored credential with its confirmed account (`poswiadczenieKonta`); null when none is confirmed. */
+  poswiadczenie: () => Promise<Poswiadczenie | null>;
   /** The API client's request, for the lookup of an abandoned recording. */
   wolaj: <T>(sciezka: string, opcje?: OpcjeWolania) => Promise<T | undefined>;
   /** The API base address, without a trailing "/". */
   adres: string;
 }
 
-const BEZ_POSWIADCZENIA = 'Poświadczenie tego telefonu wygasło.';
 const POSWIADCZENIE_ODRZUCONE =
   'Poświadczenie tego telefonu wygasło. Zaloguj się jeszcze raz — nagranie czeka na telefonie.';
 const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać.';
@@ -55,10 +55,22 @@ function zProjektem(wpis: WpisKolejki): WpisKolejki & { projektId: number | stri
   return { ...wpis, projektId: wpis.projektId };
 }
 
-async function token(pobierzToken: () => Promise<string | null>): Promise<string> {
-  const t = await pobierzToken();
-  if (!t) throw new Odloz('wygaslo', BEZ_POSWIADCZENIA);
-  return t;
+/**
+ * The credential stored now belongs to another account than the entry's, or to none that is confirmed: the
+ * entry waits, untouched, until its owner is logged in again.
+ */
+export class CudzeKonto extends Error {
+  constructor() {
+    super('Nagranie należy do innego konta.');
+    this.name = 'CudzeKonto';
+  }
+}
+
+/** The credential for a request about this entry: its owner's only, read anew before every request. */
+async function tokenDla(wpis: WpisKolejki, poswiadczenie: () => Promise<Poswiadczenie | null>) {
+  const p = await poswiadczenie();
+  if (!p || p.wlasciciel !== wpis.wlasciciel) throw new CudzeKonto();
+  return p.token;
 }
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
@@ -82,9 +94,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     return fragment;
   }
 
-  async function znajdzPorzucone(wpis: WpisKolejki): Promise<number | string | undefined> {
+  async function znajdzPorzucone(wpis: WpisKolejki, t: string): Promise<number | string | undefined> {
     try {
-      const lista = await zal.wolaj<unknown>('/moje/nagrania');
+      const lista = await zal.wolaj<unknown>('/moje/nagrania', { token: t });
       if (!Array.isArray(lista)) return undefined;
       const znalezione = lista.find(
         (n: unknown) =>
@@ -104,13 +116,13 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     poczatkowy: WpisKolejki,
     naPotwierdzenie: (w: WpisKolejki) => void,
   ): Promise<PoFragmencie> {
-    const t = await token(zal.pobierzToken);
+    const t = await tokenDla(poczatkowy, zal.poswiadczenie);
     const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
     if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
 
     let wpis = zProjektem(poczatkowy);
     if (wpis.nagranieId === null && wpis.zalozenieProbowane) {
-      const id = await znajdzPorzucone(wpis);
+      const id = await znajdzPorzucone(wpis, t);
       if (id !== undefined) {
         const przejety = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
           ...w,
@@ -182,7 +194,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
   }
 
   async function domknijNagranie(wpis: WpisKolejki & { nagranieId: number | string }): Promise<void> {
-    const t = await token(zal.pobierzToken);
+    const t = await tokenDla(wpis, zal.poswiadczenie);
     const polaczenie = (blad: unknown) =>
       new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
     const { status, cialo } = await zCzasem(czasy.domkniecie, async (sygnal) => {

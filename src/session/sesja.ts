@@ -47,11 +47,11 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
         ustawStan({ rodzaj: 'niezalogowany' });
         return;
       }
-      const ja = await klient.wolaj('/ja');
-      ustawStan({
-        rodzaj: 'zalogowany',
-        ja: ja !== null && typeof ja === 'object' ? (ja as Record<string, unknown>) : {},
-      });
+      // With the credential read above, so that the profile is that credential's own.
+      const odp = await klient.wolaj('/ja', { token });
+      const ja = odp !== null && typeof odp === 'object' ? (odp as Record<string, unknown>) : {};
+      klient.zapamietajProfil(token, ja);
+      ustawStan({ rodzaj: 'zalogowany', ja });
       void rejestracja.zglosUrzadzenie();
     } catch (blad) {
       if (blad instanceof BladApi && blad.status === 401) {
