@@ -19,8 +19,8 @@ export function PrzepychaczKolejki() {
 
   useEffect(() => {
     przepchnij();
-    const sluchacz = AppState.addEventListener('change', (stan) => {
-      if (stan === 'active') przepchnij();
+    const sluchacz = AppState.addEventListener('change', (stanAplikacji) => {
+      if (stanAplikacji === 'active') przepchnij();
     });
     return () => sluchacz.remove();
   }, []);
