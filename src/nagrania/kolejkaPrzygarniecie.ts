@@ -46,9 +46,8 @@ export function utworzPrzygarniecie(pliki: Pliki, plikKolejki: PlikKolejki, opis
     const fragmentowRazem = ileFragmentow(await rozmiarW(pliki, plik));
     const wspolne = { nagranieId: null, zalozenieProbowane: true, nastepnyFragment: 0, fragmentowRazem };
     if (opis) {
-      const { projektId, sekund, tytul, wlasciciel } = opis;
-      const czyje = wlasciciel === undefined ? {} : { wlasciciel };
-      return {
+      const { projektId, sekund, tytul } = opis;
+      const wpis = {
         nazwaPliku,
         projektId,
         sekund,
@@ -57,8 +56,8 @@ export function utworzPrzygarniecie(pliki: Pliki, plikKolejki: PlikKolejki, opis
         prob: 0,
         powod: null,
         komunikat: null,
-        ...czyje,
       };
+      return opis.wlasciciel === undefined ? wpis : { ...wpis, wlasciciel: opis.wlasciciel };
     }
     const ms = Number(WZOR_NAGRANIA.exec(nazwaPliku)![1]);
     return {

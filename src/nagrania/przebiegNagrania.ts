@@ -96,17 +96,15 @@ export async function oddajDoKolejki(
   naNazwe(nazwaPliku);
   const { projektId, wlasciciel } = projekt;
   const zrodlo = nagrywarka.adres();
-  await zal.przekazNagranie(
-    { nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel },
-    async (uzupelnij) => {
-      const uri = await nagrywarka.zatrzymaj();
-      if (!uri) throw new Error(BEZ_PLIKU);
-      if (uri !== zrodlo) await uzupelnij(uri);
-      await zal.odloz();
-      await zal.zabezpiecz(uri, nazwaPliku);
-      await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel });
-    },
-  );
+  const opis = { nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel };
+  await zal.przekazNagranie(opis, async (uzupelnij) => {
+    const uri = await nagrywarka.zatrzymaj();
+    if (!uri) throw new Error(BEZ_PLIKU);
+    if (uri !== zrodlo) await uzupelnij(uri);
+    await zal.odloz();
+    await zal.zabezpiecz(uri, nazwaPliku);
+    await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel });
+  });
   return nazwaPliku;
 }
 
