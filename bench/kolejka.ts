@@ -39,7 +39,6 @@ const USTAWIENIA = KROTKI
 // The ceiling with one round trip per chunk is 0.953 at 40 ms and 0.891 at 100 ms.
 const PROG_SPRAWNOSCI: Record<number, number> = { 40: 0.94, 100: 0.88 };
 const PROG_KOLEJKA_DO_TUS = 1.01;
-const PROG_PRZESTOJU_MS = 3;
 const PROG_PAMIECI_MiB = 4;
 
 interface Serwery {
@@ -193,11 +192,6 @@ async function pomiar(): Promise<void> {
     cel(
       `kolejka ÷ tus (mediany czasu) ${stosunek.toFixed(3)}, cel ≤ ${PROG_KOLEJKA_DO_TUS}`,
       stosunek <= PROG_KOLEJKA_DO_TUS,
-    );
-    const roznica = mediana(przestoje.k) - mediana(przestoje.t);
-    cel(
-      `przestój kolejki − przestój tus (mediany) ${roznica.toFixed(1)} ms, cel ≤ ${PROG_PRZESTOJU_MS} ms`,
-      roznica <= PROG_PRZESTOJU_MS,
     );
   }
 

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { Readable } from 'node:stream';
 
 /**
@@ -7,10 +8,21 @@ import { Readable } from 'node:stream';
  * - status: the server answers `status` with `cialo` (typ: its Content-Type) without acting, after `ms` when given;
  * - podmien-odpowiedz: the server acts, then a proxy's answer (`status`, `cialo`, `typ`) goes instead of its own;
  * - opoznij: the server acts, then the answer's head waits `ms`;
- * - wolne-cialo: the head goes at once, the rest of the body after `ms`.
+ * - wolne-cialo: the head goes at once, the rest of the body after `ms`;
+ * - zawies: the request is accepted and then neither read on nor answered (a multipart upload stalls once the
+ *   socket's buffers are full);
+ * - zawies-po: the server acts, and its answer never goes.
+ * A hung connection stays open until the faults are cleared (a reset) or the server closes.
  */
 export type RodzajAwarii =
-  'zerwij' | 'zgub-odpowiedz' | 'status' | 'podmien-odpowiedz' | 'opoznij' | 'wolne-cialo';
+  | 'zerwij'
+  | 'zgub-odpowiedz'
+  | 'status'
+  | 'podmien-odpowiedz'
+  | 'opoznij'
+  | 'wolne-cialo'
+  | 'zawies'
+  | 'zawies-po';
 
 export interface Awaria {
   rodzaj: RodzajAwarii;
@@ -32,19 +44,34 @@ interface AwariaCzynna extends Awaria {
 
 export interface Awarie {
   dodaj(awaria: Awaria): void;
+  /** Drops every fault still waiting and ends every hung connection. */
   wyczysc(): void;
+  /** Holds the connection open, answering nothing, until the faults are cleared; settles then. */
+  zawies(gniazdo: Socket): Promise<void>;
   /** The fault that the request meets, counted as used. */
   wezDla(metoda: string, sciezka: string): Awaria | undefined;
 }
 
 export function utworzAwarie(): Awarie {
   let lista: AwariaCzynna[] = [];
+  const zawieszone = new Set<Socket>();
   return {
     dodaj(awaria) {
       lista.push({ ...awaria, pozostalo: awaria.ile ?? 1, wzorzec: new RegExp(awaria.sciezka) });
     },
     wyczysc() {
       lista = [];
+      for (const gniazdo of zawieszone) gniazdo.destroy();
+      zawieszone.clear();
+    },
+    zawies(gniazdo) {
+      zawieszone.add(gniazdo);
+      return new Promise((ok) =>
+        gniazdo.once('close', () => {
+          zawieszone.delete(gniazdo);
+          ok();
+        }),
+      );
     },
     wezDla(metoda, sciezka) {
       const trafiona = lista.find(

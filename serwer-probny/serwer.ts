@@ -75,6 +75,11 @@ function api(ctx: Kontekst) {
           req.raw.socket.destroy();
           return;
         }
+        if (awaria.rodzaj === 'zawies') {
+          odp.hijack();
+          void ctx.awarie.zawies(req.raw.socket);
+          return;
+        }
         if (awaria.rodzaj === 'status') {
           return odp
             .code(awaria.status ?? 500)
@@ -112,6 +117,11 @@ function api(ctx: Kontekst) {
       if (awaria.rodzaj === 'podmien-odpowiedz') {
         odp.code(awaria.status ?? 200).header('content-type', awaria.typ ?? 'text/html; charset=utf-8');
         return awaria.cialo ?? '';
+      }
+      if (awaria.rodzaj === 'zawies-po') {
+        // Nothing reaches the client: the connection ends only with the faults or the server.
+        await ctx.awarie.zawies(req.raw.socket);
+        return tresc;
       }
       if (awaria.rodzaj === 'opoznij') await czekaj(awaria.ms ?? 1000);
       if (awaria.rodzaj === 'status' && awaria.ms) await czekaj(awaria.ms);
@@ -220,6 +230,7 @@ export async function uruchomSerwer(opcje: OpcjeSerwera = {}): Promise<SerwerPro
       ctx.awarie.wyczysc();
     },
     async zatrzymaj() {
+      ctx.awarie.wyczysc();
       await app.close();
       rmSync(katalogPlikow, { recursive: true, force: true });
     },

@@ -8,23 +8,30 @@ import type { Chwila } from './zabijanie';
  * Faults of one round, set before its push. Besides the server's: the credential revoked before the pass or
  * at its `po`-th awaited call; the app killed at an awaited call (a move over an existing file killed halfway
  * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
- * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; two pushes at once.
+ * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; the next `ile` chunk
+ * files written short without an error (the phone's byte write); two pushes at once; the other account logged
+ * in instead (a logout and a login), before the pass or at its `po`-th awaited call.
  */
 export type Usterka =
   | { rodzaj: 'serwer'; awaria: Awaria }
   | { rodzaj: 'uniewaznij' }
   | { rodzaj: 'uniewaznij-w-trakcie'; po: number }
   | { rodzaj: 'zaloguj' }
+  | { rodzaj: 'przelacz' }
+  | { rodzaj: 'przelacz-w-trakcie'; po: number }
   | { rodzaj: 'zabij'; punkt: number; chwila: Chwila }
   | { rodzaj: 'zabij-w-przeniesieniu'; ktore: number }
   | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
   | { rodzaj: 'pelny-dysk'; gdzie: 'fragment' | 'kolejka'; ile: number }
+  | { rodzaj: 'krotki-zapis'; ile: number }
   | { rodzaj: 'dwa-przepchniecia' };
 
 export type Zabicie = { punkt: number; chwila: Chwila };
 
 export interface Harmonogram {
   rozmiary: number[];
+  /** Who records each recording: 0 Anna, 1 Piotr; absent: Anna. */
+  wlasciciele?: (0 | 1)[];
   /** Where the stop sequence of each recording is killed, before its entry exists; absent: never. */
   zatrzymania?: (Zabicie | null)[];
   /** Recordings over this many bytes meet 413; null: no limit. */
@@ -51,16 +58,25 @@ const awaria: fc.Arbitrary<Awaria> = fc
         : { rodzaj, sciezka, ile },
   );
 
+/** A request accepted and never answered (before or after the server acted): only a time-out ends it. */
+const zawieszenie: fc.Arbitrary<Awaria> = fc.record({
+  sciezka: fc.constantFrom(...SCIEZKI),
+  rodzaj: fc.constantFrom<'zawies' | 'zawies-po'>('zawies', 'zawies-po'),
+});
+
 const chwila = fc.constantFrom<Chwila>('przed', 'w-trakcie', 'po');
 
 const usterka: fc.Arbitrary<Usterka> = fc.oneof(
   { weight: 6, arbitrary: awaria.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
+  { weight: 1, arbitrary: zawieszenie.map((a): Usterka => ({ rodzaj: 'serwer', awaria: a })) },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'uniewaznij' }) },
   {
     weight: 1,
     arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'uniewaznij-w-trakcie', po })),
   },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'zaloguj' }) },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'przelacz' }) },
+  { weight: 1, arbitrary: fc.nat(30).map((po): Usterka => ({ rodzaj: 'przelacz-w-trakcie', po })) },
   {
     weight: 3,
     arbitrary: fc.record({ punkt: fc.nat(70), chwila }).map((z): Usterka => ({ rodzaj: 'zabij', ...z })),
@@ -80,12 +96,17 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
       })
       .map((d): Usterka => ({ rodzaj: 'pelny-dysk', ...d })),
   },
+  {
+    weight: 1,
+    arbitrary: fc.integer({ min: 1, max: 2 }).map((ile): Usterka => ({ rodzaj: 'krotki-zapis', ile })),
+  },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'dwa-przepchniecia' }) },
   { weight: 2, arbitrary: fc.nat(6).map((ktore): Usterka => ({ rodzaj: 'zabij-w-przeniesieniu', ktore })) },
 );
 
 export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
   rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
+  wlasciciele: fc.array(fc.constantFrom<0 | 1>(0, 1), { maxLength: 4 }),
   // The stop sequence has about a dozen awaited calls before the entry is in the queue file.
   zatrzymania: fc.array(
     fc.oneof(

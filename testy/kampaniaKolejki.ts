@@ -21,7 +21,8 @@ import { wyslijZapytanie } from '../src/platform/siec.node';
 import { wyslijPlik } from '../src/platform/wysylka.node';
 import type { Harmonogram, Zabicie } from './harmonogramKampanii';
 import { bajtyWzoru } from './kolejkaTestowa';
-import { przekazNagrania, type NagraniaKampanii } from './przekazaniaKampanii';
+import { KONTA, przekazNagrania, type KontoKampanii, type NagraniaKampanii } from './przekazaniaKampanii';
+import { poswiadczenieKonta } from '../src/nagrania/kontoKolejki';
 import { zabijWPunkcie, type Zabojca } from './zabijanie';
 
 export { harmonogram, ROZMIARY, type Harmonogram } from './harmonogramKampanii';
@@ -45,10 +46,18 @@ export interface Liczniki {
   /** The queue file damaged or unreadable at the start of the app. */
   uszkodzenPliku: number;
   pelnychDyskow: number;
+  /** Chunk files written short without an error, as the phone's byte write can on a full disk. */
+  krotkichZapisow: number;
+  /** Requests the server accepted and never answered. */
+  zawieszonych: number;
   podwojnychPrzepchniec: number;
   uniewaznienWTrakcie: number;
   /** Recording files left on the phone that no entry names. */
   nieujetych: number;
+  /** One account logged out and the other logged in, before a pass or in the middle of one. */
+  przelaczen: number;
+  /** Requests about one account's recording that carried the other's credential. */
+  zapytanPrzezKonta: number;
 }
 
 export const noweLiczniki = (): Liczniki => ({
@@ -63,9 +72,13 @@ export const noweLiczniki = (): Liczniki => ({
   zabicWZatrzymaniu: 0,
   uszkodzenPliku: 0,
   pelnychDyskow: 0,
+  krotkichZapisow: 0,
+  zawieszonych: 0,
   podwojnychPrzepchniec: 0,
   uniewaznienWTrakcie: 0,
   nieujetych: 0,
+  przelaczen: 0,
+  zapytanPrzezKonta: 0,
 });
 
 /** One phone (files, store, client) against the shared server, killed and restarted as a schedule says. */
@@ -100,21 +113,40 @@ async function przebiegHarmonogramu(
   );
   const plikKolejki = pliki.w(pliki.dokumenty, PLIK_KOLEJKI);
   const magazyn = utworzMagazynPamieciowy();
-  const klient = utworzKlienta({ magazyn, wyslij: wyslijZapytanie, adres: serwer.adresApi });
-  // The login goes straight into the server's data, out of reach of the faults meant for the queue.
-  const zaloguj = async () => {
+  // The lookup's time-out short as well: a hung lookup would otherwise hold the round for 20 s.
+  const klient = utworzKlienta({
+    magazyn,
+    wyslij: wyslijZapytanie,
+    adres: serwer.adresApi,
+    czasOczekiwaniaMs: 500,
+  });
+  // The login goes straight into the server's data, out of reach of the faults meant for the queue; the
+  // credential is stored and its profile confirmed as the session's check does. Synchronous up to the store's
+  // write, so that it can happen between any two awaited calls of a pass.
+  let konto: KontoKampanii = 0;
+  const zaloguj = (ktore: KontoKampanii = konto): Promise<void> => {
+    konto = ktore;
     const token = randomBytes(24).toString('base64url');
     const id = randomUUID();
+    const { uzytkownikId } = KONTA[ktore];
     serwer.dane.sesja.tokeny.push({
       id,
       token,
-      uzytkownikId: 1,
+      uzytkownikId,
       nazwaUrzadzenia: 'Kampania',
       uniewazniony: false,
     });
-    await klient.zapiszToken(token, id);
+    const zapis = klient.zapiszToken(token, id);
+    klient.zapamietajProfil(token, serwer.dane.sesja.uzytkownicy.find((u) => u.id === uzytkownikId)!.ja);
+    return zapis;
   };
-  await zaloguj();
+  // A logout forgets the credential (the queue is left alone); the other account then logs in.
+  const przelacz = () => {
+    liczniki.przelaczen += 1;
+    void klient.zapomnijToken();
+    return zaloguj(konto === 0 ? 1 : 0);
+  };
+  await zaloguj(0);
 
   const bledy: string[] = [];
   let nieudanychWyszukan = 0;
@@ -136,7 +168,9 @@ async function przebiegHarmonogramu(
     },
     wyslijPlik,
     wyslij: wyslijZapytanie,
-    pobierzToken: () => klient.pobierzToken(),
+    // Short, so that a hung answer costs the campaign little; long enough for a busy machine's uploads.
+    czasy: { domkniecie: 250, zastojFragmentu: 250 },
+    poswiadczenie: poswiadczenieKonta(klient),
     wolaj: async <T>(s: string) => {
       try {
         return await klient.wolaj<T>(s);
@@ -194,12 +228,15 @@ async function przebiegHarmonogramu(
     let przeniesienie: number | null = null;
     let awariaSerwera = false;
     let usterkaPliku = false;
+    let krotki = false;
     let dwa = false;
     let uniewaznijPo: number | null = null;
+    let przelaczPo: number | null = null;
     for (const u of runda) {
       if (u.rodzaj === 'serwer') {
         serwer.awaria(u.awaria);
         awariaSerwera = true;
+        if (u.awaria.rodzaj.startsWith('zawies')) liczniki.zawieszonych += 1;
       } else if (u.rodzaj === 'uniewaznij') {
         uniewaznij();
         uniewaznione = true;
@@ -209,6 +246,11 @@ async function przebiegHarmonogramu(
       } else if (u.rodzaj === 'zaloguj') {
         await zaloguj();
         uniewaznione = false;
+      } else if (u.rodzaj === 'przelacz') {
+        await przelacz();
+        uniewaznione = false;
+      } else if (u.rodzaj === 'przelacz-w-trakcie') {
+        przelaczPo = u.po;
       } else if (u.rodzaj === 'uszkodz') {
         usterkaPliku = true;
         liczniki.uszkodzenPliku += 1;
@@ -234,6 +276,12 @@ async function przebiegHarmonogramu(
         let zostalo = u.ile;
         const cel = u.gdzie === 'kolejka' ? plikKolejki : pliki.podreczny;
         usterki.brakMiejsca = (p) => p.startsWith(cel) && zostalo-- > 0;
+      } else if (u.rodzaj === 'krotki-zapis') {
+        // Nothing fails: the pass itself must see that the chunk file came out short.
+        krotki = true;
+        liczniki.krotkichZapisow += 1;
+        let zostalo = u.ile;
+        usterki.krotkiZapis = (p) => p.startsWith(pliki.podreczny) && zostalo-- > 0;
       } else if (u.rodzaj === 'zabij-w-przeniesieniu') {
         przeniesienie = u.ktore;
       } else if (u.rodzaj === 'dwa-przepchniecia') {
@@ -256,6 +304,10 @@ async function przebiegHarmonogramu(
           uniewaznij();
           uniewaznione = true;
         }
+        if (nr === przelaczPo) {
+          void przelacz();
+          uniewaznione = false;
+        }
       },
     );
     naZabojce?.(zabojca);
@@ -275,6 +327,7 @@ async function przebiegHarmonogramu(
     const wynik = wyniki.every((w) => w !== null) ? wyniki[0] : null;
     usterki.nieczytelny = undefined;
     usterki.brakMiejsca = undefined;
+    usterki.krotkiZapis = undefined;
     // The next round talks to the app without the kill switch; it keeps nothing but its files anyway.
     kolejka = utworzKolejke(zal);
     if (zabojca.zabity) {
@@ -297,12 +350,19 @@ async function przebiegHarmonogramu(
       !awariaSerwera &&
       !trafiona &&
       !usterkaPliku &&
+      !krotki &&
       uniewaznione &&
-      uniewaznijPo === null
+      uniewaznijPo === null &&
+      przelaczPo === null
     ) {
-      const pierwszyPrzed = przed.find(nalezny);
+      // It waits with "wygaslo", or whole when the refused lookup made the app forget the credential.
+      const pierwszyPrzed = przed.find((w) => nalezny(w) && w.wlasciciel === KONTA[konto].wlasciciel);
       const teraz = pierwszyPrzed && po.find((w) => w.nazwaPliku === pierwszyPrzed.nazwaPliku);
-      if (teraz && (teraz.powod !== 'wygaslo' || teraz.prob !== pierwszyPrzed.prob)) {
+      if (
+        teraz &&
+        ((teraz.powod !== 'wygaslo' && teraz.powod !== pierwszyPrzed.powod) ||
+          teraz.prob !== pierwszyPrzed.prob)
+      ) {
         bledy.push(
           `runda ${r}: odrzucone poświadczenie zmieniło próby ${JSON.stringify([pierwszyPrzed, teraz])}`,
         );
@@ -310,16 +370,42 @@ async function przebiegHarmonogramu(
     }
   }
 
-  // The faults stop: the server is whole again and the phone logs in anew.
+  // The faults stop: the server is whole again, and each account logs in anew in turn. The app starts once more
+  // (its first push adopts what lies outside the queue), then the user retries.
   serwer.awarie.wyczysc();
-  if (uniewaznione || (await klient.pobierzToken()) === null) await zaloguj();
-  // The app starts once more (its first push adopts what lies outside the queue), then the user retries.
-  await kolejka.przepchnijKolejke();
-  for (let proba = 0; proba < 40; proba++) {
-    const lista = await kolejka.wczytajKolejke();
-    for (const w of lista) if (w.powod === null && w.prob >= 20) await kolejka.ponowZadanie(w.nazwaPliku);
-    if (!(await kolejka.wczytajKolejke()).some(nalezny)) break;
+  for (const ktore of [konto, konto === 0 ? 1 : 0] as const) {
+    await zaloguj(ktore);
+    const moje = (w: WpisKolejki) => w.wlasciciel === KONTA[ktore].wlasciciel;
     await kolejka.przepchnijKolejke();
+    for (let proba = 0; proba < 40; proba++) {
+      const lista = (await kolejka.wczytajKolejke()).filter(moje);
+      for (const w of lista) if (w.powod === null && w.prob >= 20) await kolejka.ponowZadanie(w.nazwaPliku);
+      if (!(await kolejka.wczytajKolejke()).some((w) => moje(w) && nalezny(w))) break;
+      await kolejka.przepchnijKolejke();
+    }
+  }
+
+  // No request about one account's recording ever carried the other's credential.
+  const uzytkownikTokenu = new Map(
+    serwer.dane.sesja.tokeny.map((t) => [`Bearer ${t.token}`, t.uzytkownikId]),
+  );
+  const wlascicielTytulu = new Map(
+    [...nazwy.values()].map((n) => [n.tytul, KONTA[n.wlasciciel].uzytkownikId]),
+  );
+  for (const w of serwer.dziennik) {
+    const wNagraniu = /^\/nagrania\/([^/]+)\/(fragmenty|domknij)$/.exec(w.sciezka);
+    const tytul = wNagraniu
+      ? serwer.dane.nagrania.nagrania.find((n) => String(n.id) === wNagraniu[1])?.tytul
+      : /\/nagrania\/fragmenty$/.test(w.sciezka)
+        ? w.pola?.tytul
+        : undefined;
+    const wlasciciel = tytul === undefined ? undefined : wlascicielTytulu.get(tytul);
+    if (wlasciciel === undefined) continue;
+    const kto = uzytkownikTokenu.get(String(w.naglowki.authorization));
+    if (kto !== wlasciciel) {
+      liczniki.zapytanPrzezKonta += 1;
+      bledy.push(`${w.metoda} ${w.sciezka} o nagranie konta ${wlasciciel} z poświadczeniem konta ${kto}`);
+    }
   }
 
   const koniec = await kolejka.wczytajKolejke();

@@ -6,6 +6,7 @@ import type { Nagranie } from '../serwer-probny/dane/nagrania';
 import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
 import type { Kolejka } from '../src/nagrania/kolejkaTypy';
+import { poswiadczenieKonta } from '../src/nagrania/kontoKolejki';
 import { utworzPlikiNode, type UsterkiPlikow } from '../src/platform/pliki.node';
 import { wyslijZapytanie } from '../src/platform/siec.node';
 import type { Pliki } from '../src/platform/typy/pliki';
@@ -22,7 +23,8 @@ export interface SrodowiskoKolejki extends Srodowisko {
   /** A recording file of `bajtow` deterministic bytes in the document folder; gives its bare name. */
   nagranie(bajtow: number, nazwa?: string): string;
   bajtyNagrania(nazwa: string): Buffer;
-  zaloguj(): Promise<string>;
+  /** Logs in as the session does (the credential stored, then confirmed by "/ja"); Anna when no one is named. */
+  zaloguj(email?: string, haslo?: string): Promise<string>;
   naSerwerze(tytul?: string): Nagranie[];
   plikKolejki: string;
 }
@@ -61,7 +63,7 @@ export function zKolejka(): SrodowiskoKolejki {
       pliki: env.pliki,
       wyslijPlik,
       wyslij: wyslijZapytanie,
-      pobierzToken: () => env.klient.pobierzToken(),
+      poswiadczenie: () => poswiadczenieKonta(env.klient)(),
       wolaj: (s, o) => env.klient.wolaj(s, o),
       adres: env.serwer.adresApi,
     };
@@ -75,12 +77,14 @@ export function zKolejka(): SrodowiskoKolejki {
     return nazwa;
   };
   env.bajtyNagrania = (nazwa) => readFileSync(env.pliki.w(env.pliki.dokumenty, nazwa));
-  env.zaloguj = async () => {
+  env.zaloguj = async (email = DEMO_EMAIL, haslo = DEMO_HASLO) => {
     const odp = await env.klient.wolaj<{ token: string; id: string }>('/logowanie/urzadzenie', {
       metoda: 'POST',
-      cialo: JSON.stringify({ email: DEMO_EMAIL, haslo: DEMO_HASLO, nazwa_urzadzenia: 'Telefon testowy' }),
+      cialo: JSON.stringify({ email, haslo, nazwa_urzadzenia: 'Telefon testowy' }),
     });
     await env.klient.zapiszToken(odp!.token, odp!.id);
+    const ja = await env.klient.wolaj<Record<string, unknown>>('/ja', { token: odp!.token });
+    env.klient.zapamietajProfil(odp!.token, ja!);
     return odp!.token;
   };
   env.naSerwerze = (tytul) =>

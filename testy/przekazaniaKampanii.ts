@@ -13,7 +13,17 @@ import type { Liczniki } from './kampaniaKolejki';
 import { bajtyWzoru } from './kolejkaTestowa';
 import { zabijWPunkcie } from './zabijanie';
 
-export type NagraniaKampanii = Map<string, { tytul: string; bajtow: number; ziarno: number }>;
+export type NagraniaKampanii = Map<
+  string,
+  { tytul: string; bajtow: number; ziarno: number; wlasciciel: KontoKampanii }
+>;
+
+/** The campaign's two accounts: the server's user id and the owner the queue knows them by. */
+export const KONTA = [
+  { uzytkownikId: 1, wlasciciel: 'id:1' },
+  { uzytkownikId: 2, wlasciciel: 'id:2' },
+] as const;
+export type KontoKampanii = 0 | 1;
 
 /**
  * The recordings of a schedule, handed over by the recording screen's stop sequence in a first app run that
@@ -32,6 +42,7 @@ export async function przekazNagrania(k: {
   const { zal, pliki, h, korzen, liczniki, bledy, nazwy } = k;
   for (const [i, bajtow] of h.rozmiary.entries()) {
     const zab = h.zatrzymania?.[i] ?? null;
+    const konto = h.wlasciciele?.[i] ?? 0;
     const zabojca = zabijWPunkcie(zal, zab?.punkt ?? null, zab?.chwila ?? 'przed');
     const kiedy = new Date(2026, 0, 1, 10, 0, i);
     const rejestrator = path.join(korzen, 'rejestrator', `r-${i}.m4a`);
@@ -58,13 +69,19 @@ export async function przekazNagrania(k: {
     await Promise.race([
       oddajDoKolejki(
         nagrywarka,
-        { projektId: 1 + (i % 3), nazwa: undefined },
+        { projektId: 1 + (i % 3), nazwa: undefined, wlasciciel: KONTA[konto].wlasciciel },
         { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy },
         (n) => (nazwaPliku = n),
       ).catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
       zabojca.smierc,
     ]);
     if (zabojca.zabity) liczniki.zabicWZatrzymaniu += 1;
-    if (zatrzymane) nazwy.set(nazwaPliku, { tytul: tytulNagrania(kiedy, undefined), bajtow, ziarno: i + 1 });
+    if (zatrzymane)
+      nazwy.set(nazwaPliku, {
+        tytul: tytulNagrania(kiedy, undefined),
+        bajtow,
+        ziarno: i + 1,
+        wlasciciel: konto,
+      });
   }
 }

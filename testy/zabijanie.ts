@@ -102,7 +102,7 @@ export function zabijWPunkcie(
     pliki,
     wyslijPlik: opakuj('wyslijPlik', zal.wyslijPlik),
     wyslij: opakuj('wyslij', zal.wyslij),
-    pobierzToken: opakuj('pobierzToken', zal.pobierzToken),
+    poswiadczenie: opakuj('poswiadczenie', zal.poswiadczenie),
     wolaj: opakuj('wolaj', zal.wolaj) as ZaleznosciKolejki['wolaj'],
   };
   return {

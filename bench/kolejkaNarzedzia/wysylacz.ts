@@ -33,13 +33,19 @@ export async function wyslijKolejka(adresApi: string, token: string, bajtow: num
       pliki,
       wyslijPlik,
       wyslij: wyslijZapytanie,
-      pobierzToken: async () => token,
+      poswiadczenie: async () => ({ token, wlasciciel: 'id:1' }),
       wolaj: async () => {
         throw new BladApi(404, 'nieużywane');
       },
       adres: adresApi,
     });
-    await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: `Pomiar ${nazwaPliku}` });
+    await kolejka.dodajDoKolejki({
+      nazwaPliku,
+      projektId: 1,
+      sekund: 1,
+      tytul: `Pomiar ${nazwaPliku}`,
+      wlasciciel: 'id:1',
+    });
     const start = performance.now();
     const wynik = await kolejka.przepchnijKolejke(nazwaPliku);
     const ms = performance.now() - start;

@@ -29,6 +29,13 @@ export interface KlientApi {
    */
   zapomnijToken(jesliTen?: string | null): Promise<boolean>;
   ustawObslugeWygasniecia(obsluga?: () => void): void;
+  /** Records the profile that "/ja" answered to this credential. */
+  zapamietajProfil(token: string, ja: Record<string, unknown>): void;
+  /**
+   * The stored credential with the profile "/ja" answered to it in this run; null when there is none, or when
+   * no check has confirmed the one stored now (another login's credential never passes for the last one's).
+   */
+  poswiadczenieZProfilem(): Promise<{ token: string; ja: Record<string, unknown> } | null>;
 }
 
 export interface ZaleznosciKlienta {
@@ -46,6 +53,7 @@ export function utworzKlienta({
   czasOczekiwaniaMs = CZAS_OCZEKIWANIA_MS,
 }: ZaleznosciKlienta): KlientApi {
   let zapamietanyToken: string | null = null;
+  let profil: { token: string; ja: Record<string, unknown> } | null = null;
   let obslugaWygasniecia: (() => void) | undefined;
   // Writes and deletes of the credential reach the store in the order they were asked for, so a logout's late
   // delete cannot land after the next login's write.
@@ -145,6 +153,13 @@ export function utworzKlienta({
     zapomnijToken,
     ustawObslugeWygasniecia: (obsluga) => {
       obslugaWygasniecia = obsluga;
+    },
+    zapamietajProfil: (token, ja) => {
+      profil = { token, ja };
+    },
+    async poswiadczenieZProfilem() {
+      const token = await pobierzToken();
+      return token !== null && profil?.token === token ? profil : null;
     },
   };
 }

@@ -6,7 +6,7 @@ import { zalogujDemo } from '../../testy/logowanieEkranu';
 import { renderujEkran } from '../../testy/renderuj';
 import { lacznosc } from '../platform/lacznosc.node';
 import { pliki } from '../platform/pliki';
-import { dodajDoKolejki, wczytajKolejke } from './kolejka';
+import { dodajDoKolejki, przepchnijKolejke, wczytajKolejke } from './kolejka';
 
 async function wKolejce(nazwaPliku: string, tytul: string) {
   await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
@@ -30,34 +30,41 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-it('pcha kolejkę na starcie i po powrocie na pierwszy plan, także bez zalogowania', async () => {
+it('pcha kolejkę, gdy zaczyna się sesja konta i po powrocie na pierwszy plan; bez konta nagranie czeka nietknięte', async () => {
   const sluchacze: ((stan: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_rodzaj, sluchacz) => {
     sluchacze.push(sluchacz as (stan: AppStateStatus) => void);
     return { remove: () => undefined };
   });
   await wKolejce('nagranie-1-1.m4a', 'Przed logowaniem');
+  await przepchnijKolejke();
+  expect(await wczytajKolejke()).toMatchObject([{ powod: null, prob: 0, zalozenieProbowane: false }]);
 
-  await renderujEkran('/');
-  await waitFor(async () => expect((await wczytajKolejke())[0]).toMatchObject({ powod: 'wygaslo', prob: 0 }));
-
+  // The session's check at start confirms the account: that alone pushes, and the entry of no account goes to it.
   await zalogujDemo();
+  await renderujEkran('/');
+  await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
+
+  await wKolejce('nagranie-2-1.m4a', 'Po powrocie');
   for (const sluchacz of sluchacze) sluchacz('active');
   await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
   expect(await nagraniaSerwera()).toEqual([
     expect.objectContaining({ tytul: 'Przed logowaniem', stan: 'domkniete' }),
+    expect.objectContaining({ tytul: 'Po powrocie', stan: 'domkniete' }),
   ]);
 });
 
 describe('powrót internetu', () => {
   it('na pierwszym planie pcha kolejkę raz, bez dotknięcia i bez powrotu na pierwszy plan', async () => {
     await zalogujDemo();
-    await wKolejce('nagranie-2-1.m4a', 'Z piwnicy');
-    // The start's push meets no network.
-    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '/nagrania/fragmenty$', ile: 1 });
     await renderujEkran('/');
-    await waitFor(async () => expect((await wczytajKolejke())[0]).toMatchObject({ prob: 1 }));
     await waitFor(() => expect(lacznosc.sluchaczy).toBe(1));
+    // The pushes of the start and of the session's beginning are over before the recording is made.
+    await new Promise((ok) => setTimeout(ok, 200));
+    await wKolejce('nagranie-2-1.m4a', 'Z piwnicy');
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '/nagrania/fragmenty$', ile: 1 });
+    await przepchnijKolejke();
+    expect((await wczytajKolejke())[0]).toMatchObject({ prob: 1 });
 
     act(() => lacznosc.zglos(false));
     act(() => lacznosc.zglos(true));

@@ -3,21 +3,27 @@ import { AppState } from 'react-native';
 
 import { lacznosc } from '../platform/lacznosc';
 import { sluchajPowrotuInternetu } from '../platform/typy/lacznosc';
+import { uzyjSesji } from '../session';
 import { przepchnijKolejke } from './kolejka';
+import { wlascicielKonta } from './kontoKolejki';
 
 // Nobody waits for the root's push: its result and its failure are dropped.
 const przepchnij = () => void przepchnijKolejke().catch(() => undefined);
 
 /**
- * Pushes the recording queue when the root is first shown, on every return to the foreground and when the
- * internet comes back while the app is in front, logged in or not (without a credential the first due entry
- * simply waits). Shows nothing.
+ * Pushes the recording queue when the root is first shown, on every return to the foreground, when the
+ * internet comes back while the app is in front, logged in or not, and whenever an account's session begins:
+ * only then does the queue know whose recordings it may send (each waits for the account that recorded it).
+ * Shows nothing.
  */
 export function PrzepychaczKolejki() {
+  const { stan } = uzyjSesji();
+  const konto = stan.rodzaj === 'zalogowany' ? wlascicielKonta(stan.ja) : null;
+
   useEffect(() => {
     przepchnij();
-    const sluchacz = AppState.addEventListener('change', (stan) => {
-      if (stan === 'active') przepchnij();
+    const sluchacz = AppState.addEventListener('change', (stanAplikacji) => {
+      if (stanAplikacji === 'active') przepchnij();
     });
     // In the background nothing is pushed: the return to the foreground pushes anyway.
     const przestan = sluchajPowrotuInternetu(lacznosc, () => {
@@ -28,5 +34,9 @@ export function PrzepychaczKolejki() {
       przestan();
     };
   }, []);
+
+  useEffect(() => {
+    if (konto !== null) przepchnij();
+  }, [konto]);
   return null;
 }

@@ -115,6 +115,7 @@ describe('plik kolejki', () => {
   });
 
   it('usunZadanie nazwy spoza kolejki zostawia ją, jak była; swojej usuwa wpis i plik', async () => {
+    await env.zaloguj();
     const { nazwaPliku } = await dodaj(10);
     const przed = readFileSync(env.plikKolejki, 'utf8');
     await env.kolejka.usunZadanie('obce.m4a');

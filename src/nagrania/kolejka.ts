@@ -1,13 +1,15 @@
-import { ADRES, pobierzToken, wolaj } from '../api';
+import { ADRES, klient, wolaj } from '../api';
 import { pliki } from '../platform/pliki';
 import { wyslijZapytanie } from '../platform/siec';
 import { wyslijPlik } from '../platform/wysylka';
 import { zamki } from '../platform/zamki';
 import { utworzKolejke } from './kolejkaRdzen';
+import { poswiadczenieKonta } from './kontoKolejki';
 
 export { czytelnie } from '../api/czytelnie';
 export { Odloz } from './kolejkaTypy';
 export type {
+  CzekajaceNagrania,
   Kolejka,
   NaPostep,
   NoweNagranie,
@@ -16,6 +18,7 @@ export type {
   WynikPrzebiegu,
 } from './kolejkaTypy';
 export { utworzKolejke } from './kolejkaRdzen';
+export { wlascicielKonta } from './kontoKolejki';
 
 /** The app's one queue over the document folder; tests build their own with `utworzKolejke`. */
 export const kolejka = utworzKolejke({
@@ -23,10 +26,17 @@ export const kolejka = utworzKolejke({
   zamki,
   wyslijPlik,
   wyslij: wyslijZapytanie,
-  pobierzToken,
+  poswiadczenie: poswiadczenieKonta(klient),
   wolaj,
   adres: ADRES,
 });
 
-export const { dodajDoKolejki, przepchnijKolejke, zablokowane, ponowZadanie, usunZadanie, wczytajKolejke } =
-  kolejka;
+export const {
+  dodajDoKolejki,
+  przepchnijKolejke,
+  zablokowane,
+  ponowZadanie,
+  usunZadanie,
+  wczytajKolejke,
+  policzCzekajace,
+} = kolejka;

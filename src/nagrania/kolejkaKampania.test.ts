@@ -19,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => serwer.zatrzymaj());
 
-const ODCZYTY = new Set(['istnieje', 'rozmiar', 'czytajTekst', 'czytajBajty', 'pobierzToken', 'lista']);
+const ODCZYTY = new Set(['istnieje', 'rozmiar', 'czytajTekst', 'czytajBajty', 'poswiadczenie', 'lista']);
 
 function wypisz(nazwa: string, l: Liczniki) {
   process.stdout.write(
@@ -27,8 +27,10 @@ function wypisz(nazwa: string, l: Liczniki) {
       `zgubionych ${l.zgubionych}, zdublowanych ${l.zdublowanych}, uszkodzonych ${l.uszkodzonych}\n` +
       `  w tym: zabić w przeniesieniu ${l.zabicWPrzeniesieniu}, zabić w zatrzymaniu ${l.zabicWZatrzymaniu}, ` +
       `uszkodzeń pliku kolejki ${l.uszkodzenPliku}, pełnych dysków ${l.pelnychDyskow}, ` +
-      `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}; ` +
-      `nieujętych plików ${l.nieujetych}\n`,
+      `krótkich zapisów ${l.krotkichZapisow}, zawieszonych odpowiedzi ${l.zawieszonych}, ` +
+      `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}, ` +
+      `przełączeń konta ${l.przelaczen}; nieujętych plików ${l.nieujetych}, ` +
+      `zapytań o cudze nagranie ${l.zapytanPrzezKonta}\n`,
   );
 }
 
@@ -47,7 +49,9 @@ describe('kolejka pod usterkami', () => {
       process.stdout.write(`\nziarno kampanii: ${ZIARNO} (TARWA_ZIARNO=${ZIARNO} powtarza ją)`);
       wypisz('kampania losowa', liczniki);
     }
-    expect(liczniki.zgubionych + liczniki.uszkodzonych + liczniki.nieujetych).toBe(0);
+    expect(
+      liczniki.zgubionych + liczniki.uszkodzonych + liczniki.nieujetych + liczniki.zapytanPrzezKonta,
+    ).toBe(0);
   });
 
   it('zabicie w każdym punkcie oczekiwania przebiegu dla nagrania z pięciu fragmentów', async () => {

@@ -76,7 +76,7 @@ describe('plik kolejki nie do odczytania', () => {
       const odlozony = 'kolejka-nagran-uszkodzona-2026-12-23T14-00-00-005Z.json';
       expect(readFileSync(`${env.pliki.dokumenty}/${odlozony}`, 'utf8')).toBe(tresc);
       const [pierwszy, drugi] = await kolejka.wczytajKolejke();
-      // Not logged in: the one with a project waits for a credential, and looks for itself on the server first.
+      // Not logged in: the one with a project waits whole for an account, and looks for itself on the server first.
       expect(pierwszy).toMatchObject({
         nazwaPliku: zOpisem,
         projektId: 2,
@@ -84,7 +84,8 @@ describe('plik kolejki nie do odczytania', () => {
         tytul: 'Z opisem',
         zalozenieProbowane: true,
         fragmentowRazem: 2,
-        powod: 'wygaslo',
+        prob: 0,
+        powod: null,
       });
       expect(drugi).toMatchObject({
         nazwaPliku: bezOpisu,
@@ -176,23 +177,23 @@ describe('pełny dysk', () => {
     await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
   });
 
-  it('na fragmencie wycinanym zawczasu: nie liczy się jako próba, fragment wycięty w swojej kolejce', async () => {
+  it('zapis fragmentu urwany bez błędu, jak na telefonie: fragment nie wysłany, próba policzona, potem całość', async () => {
     await env.zaloguj();
-    const nazwaPliku = env.nagranie(2 * B + 5);
+    const nazwaPliku = env.nagranie(2 * B + 9);
     const oryginal = env.bajtyNagrania(nazwaPliku);
-    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Zawczasu' });
-    let razy = 1;
-    env.usterki.brakMiejsca = (plik) => plik.endsWith('/fragment-1.m4a') && razy-- > 0;
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Krótki zapis' });
+    env.usterki.krotkiZapis = (plik) => plik.endsWith('/fragment-1.m4a');
 
-    await expect(env.kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({
-      wyslane: 1,
-      mojBlad: null,
-    });
+    const wynik = await env.kolejka.przepchnijKolejke(nazwaPliku);
 
-    expect(razy).toBe(-1);
-    const [naSerwerze] = env.naSerwerze('Zawczasu');
-    expect(readFileSync(naSerwerze.plik!).equals(oryginal)).toBe(true);
+    expect(wynik.mojBlad).toBe('Nie udało się wysłać nagrania: Na telefonie zabrakło miejsca.');
+    expect(await env.kolejka.wczytajKolejke()).toMatchObject([{ prob: 1, nastepnyFragment: 1 }]);
+    expect(env.serwer.dziennik.filter((w) => w.sciezka.endsWith('/fragmenty'))).toHaveLength(1);
     expect(readdirSync(env.pliki.podreczny)).toEqual([]);
+    env.usterki.krotkiZapis = undefined;
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
+    const [naSerwerze] = env.naSerwerze('Krótki zapis');
+    expect(readFileSync(naSerwerze.plik!).equals(oryginal)).toBe(true);
   });
 
   it('na pliku kolejki: przepchnięcie pada, kolejka zostaje, jaka była', async () => {
@@ -208,5 +209,50 @@ describe('pełny dysk', () => {
     env.usterki.brakMiejsca = undefined;
     await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
     expect(env.naSerwerze('Pełny dysk')).toHaveLength(1);
+  });
+});
+
+describe('jeden fragment naraz', () => {
+  it('w pamięci podręcznej leży tylko fragment w drodze, a po jego wysyłce już żaden', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(2 * B + 5);
+    const widziane: string[][] = [];
+    const podreczny = () => readdirSync(env.pliki.podreczny).sort();
+    const kolejka = utworzKolejke({
+      ...env.zaleznosci,
+      wyslijPlik: async (w) => {
+        widziane.push(podreczny());
+        const odp = await env.zaleznosci.wyslijPlik(w);
+        // The server has answered; the next chunk must not be cut yet.
+        widziane.push(podreczny());
+        return odp;
+      },
+      wyslij: async (z) => {
+        widziane.push(podreczny());
+        return env.zaleznosci.wyslij(z);
+      },
+    });
+    await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Po jednym' });
+
+    await expect(kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1 });
+
+    const [f0, f1, f2] = [0, 1, 2].map((nr) => [`fragment-${nr}.m4a`]);
+    expect(widziane).toEqual([f0, f0, f1, f1, f2, f2, []]);
+  });
+
+  it('przed każdym wyborem wpisu plik kolejki czytany od nowa: zmiana tuż po potwierdzeniu się liczy', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(2 * B);
+    await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 1, tytul: 'Od nowa' });
+
+    // Right after chunk 0 is confirmed, another copy of the app (the preview's other tab) blocks the entry.
+    const wynik = await env.kolejka.przepchnijKolejke(nazwaPliku, (potwierdzone) => {
+      if (potwierdzone !== 1) return;
+      const lista = JSON.parse(readFileSync(env.plikKolejki, 'utf8')) as { prob: number }[];
+      writeFileSync(env.plikKolejki, JSON.stringify([{ ...lista[0], prob: 20 }]));
+    });
+
+    expect(wynik).toMatchObject({ wyslane: 0, zablokowanych: 1 });
+    expect(env.serwer.dziennik.filter((w) => w.sciezka.endsWith('/fragmenty'))).toHaveLength(1);
   });
 });

@@ -31,7 +31,8 @@ function odczytaj(tekst: string | null, nazwaPliku: string): OpisNagrania | null
   if (o === null || typeof o !== 'object' || o.nazwaPliku !== nazwaPliku) return null;
   if (!idProjektu(o.projektId) || typeof o.sekund !== 'number' || typeof o.tytul !== 'string') return null;
   const zrodlo = typeof o.zrodlo === 'string' ? o.zrodlo : null;
-  return { nazwaPliku, projektId: o.projektId, sekund: o.sekund, tytul: o.tytul, zrodlo };
+  const wlasciciel = typeof o.wlasciciel === 'string' ? { wlasciciel: o.wlasciciel } : {};
+  return { nazwaPliku, projektId: o.projektId, sekund: o.sekund, tytul: o.tytul, zrodlo, ...wlasciciel };
 }
 
 export function utworzOpisy(pliki: Pliki): Opisy {
@@ -39,11 +40,11 @@ export function utworzOpisy(pliki: Pliki): Opisy {
   const tekst = (plik: string) => pliki.czytajTekst(plik).catch(() => null);
   return {
     async zapisz(opis) {
-      const { nazwaPliku, projektId, sekund, tytul, zrodlo } = opis;
+      const { nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel } = opis;
       const cel = sciezka(nazwaPliku);
       await pliki.zapiszTekst(
         cel + ROBOCZY,
-        JSON.stringify({ nazwaPliku, projektId, sekund, tytul, zrodlo }),
+        JSON.stringify({ nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel }),
       );
       await pliki.przenies(cel + ROBOCZY, cel);
     },

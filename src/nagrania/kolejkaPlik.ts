@@ -10,11 +10,6 @@ export class BladPlikuKolejki extends Error {
   }
 }
 
-export interface PoZmianie {
-  wpis: WpisKolejki;
-  lista: WpisKolejki[];
-}
-
 export interface PlikKolejki {
   czytaj(): Promise<WpisKolejki[]>;
   /**
@@ -24,11 +19,8 @@ export interface PlikKolejki {
   zmien(
     zmiana: (lista: WpisKolejki[]) => WpisKolejki[] | null | Promise<WpisKolejki[] | null>,
   ): Promise<void>;
-  /**
-   * Changes the first entry of that name and gives it with the whole list as written; null (and nothing written)
-   * when there is none.
-   */
-  zmienWpis(nazwaPliku: string, zmiana: (wpis: WpisKolejki) => WpisKolejki): Promise<PoZmianie | null>;
+  /** Changes the first entry of that name; null (and nothing written) when there is none. */
+  zmienWpis(nazwaPliku: string, zmiana: (wpis: WpisKolejki) => WpisKolejki): Promise<WpisKolejki | null>;
 }
 
 /** The entries of a queue text, or null when the text is not a JSON array. */
@@ -133,7 +125,7 @@ export function utworzPlikKolejki(
         if (i < 0) return null;
         lista[i] = zmiana(lista[i]);
         await zapisz(lista);
-        return { wpis: lista[i], lista };
+        return lista[i];
       }),
   };
 }

@@ -18,7 +18,6 @@ const wpis = async (nazwaPliku: string) =>
 
 const uniewaznij = () => env.serwer.dane.sesja.tokeny.forEach((t) => (t.uniewazniony = true));
 
-const WYGASLO = 'Poświadczenie tego telefonu wygasło.';
 const ODRZUCONE =
   'Poświadczenie tego telefonu wygasło. Zaloguj się jeszcze raz — nagranie czeka na telefonie.';
 const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać.';
@@ -32,8 +31,9 @@ const awaria =
     env.serwer.awaria(a);
 
 describe('porażka przebiegu zapisana we wpisie', () => {
-  it.each<[string, Przygotowanie, boolean, string | null, string | null, number, string]>([
-    ['brak poświadczenia', () => {}, false, 'wygaslo', WYGASLO, 0, WYGASLO],
+  it.each<[string, Przygotowanie, boolean, string | null, string | null, number, string | null]>([
+    // Nobody logged in: the entry is nobody's to send, so it waits whole.
+    ['brak poświadczenia', () => {}, false, null, null, 0, null],
     ['fragment odrzucony 401', uniewaznij, true, 'wygaslo', ODRZUCONE, 0, ODRZUCONE],
     [
       'domknięcie odrzucone 401: tekst odpowiedzi',
@@ -54,13 +54,13 @@ describe('porażka przebiegu zapisana we wpisie', () => {
       BRAK_PLIKU,
     ],
     [
-      'brak pliku i poświadczenia: najpierw poświadczenie',
+      'brak pliku i poświadczenia: najpierw poświadczenie, więc wpis czeka nietknięty',
       (n) => env.pliki.usun(env.pliki.w(env.pliki.dokumenty, n)),
       false,
-      'wygaslo',
-      WYGASLO,
+      null,
+      null,
       0,
-      WYGASLO,
+      null,
     ],
     [
       'strona HTML z 500',

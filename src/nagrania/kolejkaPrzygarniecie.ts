@@ -47,7 +47,17 @@ export function utworzPrzygarniecie(pliki: Pliki, plikKolejki: PlikKolejki, opis
     const wspolne = { nagranieId: null, zalozenieProbowane: true, nastepnyFragment: 0, fragmentowRazem };
     if (opis) {
       const { projektId, sekund, tytul } = opis;
-      return { nazwaPliku, projektId, sekund, tytul, ...wspolne, prob: 0, powod: null, komunikat: null };
+      const wpis = {
+        nazwaPliku,
+        projektId,
+        sekund,
+        tytul,
+        ...wspolne,
+        prob: 0,
+        powod: null,
+        komunikat: null,
+      };
+      return opis.wlasciciel === undefined ? wpis : { ...wpis, wlasciciel: opis.wlasciciel };
     }
     const ms = Number(WZOR_NAGRANIA.exec(nazwaPliku)![1]);
     return {

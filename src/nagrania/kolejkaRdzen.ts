@@ -15,7 +15,7 @@ import {
   type WynikPrzebiegu,
 } from './kolejkaTypy';
 import { opisBledu } from './tekstyNagrywania';
-import { utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
+import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
 
 export type { ZaleznosciKolejki };
 
@@ -44,7 +44,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
   const plikKolejki = utworzPlikKolejki(pliki, zamki, zal.teraz);
   const opisy = utworzOpisy(pliki);
   const przygarnij = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
-  const { wyslijFragment, domknijNagranie, sprzatnij } = utworzWysylke(zal, plikKolejki);
+  const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
   let lancuch: Promise<unknown> = Promise.resolve();
 
   async function przebieg(
@@ -60,23 +60,20 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     await przygarnij().catch((blad: unknown) => {
       if (blad instanceof BladPlikuKolejki) throw blad;
     });
-    // After a chunk, the queue as its confirmation has just written it under the lock: a read now would be no
-    // fresher in principle (any change may as well come right after it), and the link waits for it.
-    let zapisana: WpisKolejki[] | null = null;
+    await moje();
     for (;;) {
-      const wpis = (zapisana ?? (await plikKolejki.czytaj())).find(nalezny);
-      zapisana = null;
+      // Read again before every pick: entries added, retried or deleted meanwhile count, and so does the account
+      // logged in now.
+      const kto = (await zal.poswiadczenie())?.wlasciciel;
+      const wpis = kto && (await plikKolejki.czytaj()).find((w) => nalezny(w) && w.wlasciciel === kto);
       if (!wpis) break;
       try {
         let biezacy = wpis;
         if (wpis.nagranieId === null || wpis.nastepnyFragment < wpis.fragmentowRazem) {
           const po = await wyslijFragment(wpis, zglos);
           if (!po) continue;
-          biezacy = po.wpis;
-          if (biezacy.nastepnyFragment < biezacy.fragmentowRazem) {
-            zapisana = po.lista;
-            continue;
-          }
+          biezacy = po;
+          if (biezacy.nastepnyFragment < biezacy.fragmentowRazem) continue;
         }
         if (biezacy.nagranieId === null) continue;
         await domknijNagranie({ ...biezacy, nagranieId: biezacy.nagranieId });
@@ -87,6 +84,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         wyslane += 1;
       } catch (blad) {
         if (blad instanceof BladPlikuKolejki) throw blad.przyczyna;
+        // Another account is logged in now: the entry waits whole for its owner.
+        if (blad instanceof CudzeKonto) break;
         await plikKolejki
           .zmienWpis(wpis.nazwaPliku, (w) => poPorazce(w, blad))
           .catch((b: unknown) => {
@@ -97,13 +96,53 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       }
     }
 
-    const lista = await plikKolejki.czytaj();
+    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    // The caller's own recording counts as left whoever is logged in, so that it is never told it went.
+    const lista = (await plikKolejki.czytaj()).filter(
+      (w) =>
+        (kto !== undefined && w.wlasciciel === kto) ||
+        (mojaNazwa !== undefined && w.nazwaPliku === mojaNazwa),
+    );
     return { wyslane, mojBlad, zostalo: lista.length, zablokowanych: lista.filter(zablokowany).length };
   }
 
+  /**
+   * The queue as the logged-in account sees it: its own entries only; none while no account is confirmed.
+   * Entries of earlier versions name no account: the first that logs in takes them, here.
+   */
+  async function moje(): Promise<WpisKolejki[]> {
+    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    if (!kto) return [];
+    let lista: WpisKolejki[] = [];
+    await plikKolejki.zmien((wszystkie) => {
+      const bezWlasciciela = wszystkie.some((w) => w.wlasciciel === undefined);
+      lista = wszystkie.map((w) => (w.wlasciciel === undefined ? { ...w, wlasciciel: kto } : w));
+      return bezWlasciciela ? lista : null;
+    });
+    return lista.filter((w) => w.wlasciciel === kto);
+  }
+
+  /** The logged-in account's entry of that name: `zmiana` gives the list without it or with it changed. */
+  async function zmienMoj(
+    nazwaPliku: string,
+    zmiana: (lista: WpisKolejki[], i: number) => Promise<WpisKolejki[]> | WpisKolejki[],
+  ): Promise<boolean> {
+    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    let byl = false;
+    if (!kto) return false;
+    await moje();
+    await plikKolejki.zmien(async (lista) => {
+      const i = lista.findIndex((w) => w.nazwaPliku === nazwaPliku);
+      byl = i >= 0 && lista[i].wlasciciel === kto;
+      return byl ? zmiana(lista, i) : null;
+    });
+    return byl;
+  }
+
   return {
-    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul }) {
+    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel: podany }) {
       const bajtow = await rozmiarW(pliki, pliki.w(pliki.dokumenty, nazwaPliku));
+      const wlasciciel = podany ?? (await zal.poswiadczenie())?.wlasciciel;
       const wpis: WpisKolejki = {
         nazwaPliku,
         projektId,
@@ -116,6 +155,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         prob: 0,
         powod: null,
         komunikat: null,
+        ...(wlasciciel !== undefined && { wlasciciel }),
       };
       // Once only, however often it is handed over.
       await plikKolejki.zmien((lista) =>
@@ -127,8 +167,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       // In the preview another tab may push the same file store: a pass holds the lock of all tabs.
       const wynik = lancuch.then(() =>
         zamki
-          // However it ends, a pass leaves no chunk file of its own behind.
-          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep).finally(sprzatnij))
+          .wylacznie(ZAMEK_PRZEBIEGU, () => przebieg(mojaNazwa, naPostep))
           .catch((blad: unknown) => {
             // Only the queue file itself fails a pass; the caller gets the file system's own error.
             throw blad instanceof BladPlikuKolejki ? blad.przyczyna : blad;
@@ -138,17 +177,22 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       return wynik;
     },
 
-    zablokowane: async () => (await plikKolejki.czytaj()).filter(zablokowany),
+    zablokowane: async () => (await moje()).filter(zablokowany),
+
+    async policzCzekajace() {
+      const lista = await moje();
+      const zablokowanych = lista.filter(zablokowany).length;
+      return { czekajacych: lista.length - zablokowanych, zablokowanych };
+    },
 
     async ponowZadanie(nazwaPliku) {
-      await plikKolejki.zmienWpis(nazwaPliku, (w) => ({ ...w, prob: 0, powod: null, komunikat: null }));
+      await zmienMoj(nazwaPliku, (lista, i) =>
+        lista.map((w, j) => (j === i ? { ...w, prob: 0, powod: null, komunikat: null } : w)),
+      );
     },
 
     async usunZadanie(nazwaPliku) {
-      let byl = false;
-      await plikKolejki.zmien(async (lista) => {
-        byl = lista.some((w) => w.nazwaPliku === nazwaPliku);
-        if (!byl) return null;
+      const byl = await zmienMoj(nazwaPliku, async (lista) => {
         await pliki.usun(pliki.w(pliki.dokumenty, nazwaPliku));
         return lista.filter((w) => w.nazwaPliku !== nazwaPliku);
       });

@@ -16,6 +16,11 @@ export interface WpisKolejki {
   prob: number;
   powod: string | null;
   komunikat: string | null;
+  /**
+   * The account that recorded it (`wlascicielKonta`); only its session sends, counts, shows or deletes the entry.
+   * Absent in entries of earlier versions until the first account that logs in takes them.
+   */
+  wlasciciel?: string;
 }
 
 /** What the recording screen hands over. */
@@ -24,6 +29,14 @@ export interface NoweNagranie {
   projektId: number | string;
   sekund: number;
   tytul: string;
+  /** The account recording it; the account whose credential is stored now when not given. */
+  wlasciciel?: string;
+}
+
+/** The stored credential and the account that "/ja" said it belongs to. */
+export interface Poswiadczenie {
+  token: string;
+  wlasciciel: string;
 }
 
 /** What the app knows of a recording before it is queued, kept beside the recording file while it lives. */
@@ -48,10 +61,16 @@ export class Odloz extends Error {
 export interface WynikPrzebiegu {
   /** Recordings this pass closed on the server and removed from the queue. */
   wyslane: number;
-  /** Entries left after the pass, due and blocked together. */
+  /** The logged-in account's entries left after the pass, due and blocked together (the caller's own among them). */
   zostalo: number;
   /** The message of the failure that ended the pass, when it hit the caller's own recording. */
   mojBlad: string | null;
+  zablokowanych: number;
+}
+
+/** The logged-in account's entries: those still to be sent, and those blocked until the user retries them. */
+export interface CzekajaceNagrania {
+  czekajacych: number;
   zablokowanych: number;
 }
 
@@ -62,7 +81,9 @@ export interface Kolejka {
   dodajDoKolejki(nagranie: NoweNagranie): Promise<void>;
   /** Runs one pass after every pass asked for before; `mojaNazwa` names the caller's own recording. */
   przepchnijKolejke(mojaNazwa?: string, naPostep?: NaPostep): Promise<WynikPrzebiegu>;
+  /** The logged-in account's blocked entries. */
   zablokowane(): Promise<WpisKolejki[]>;
+  /** Retries or deletes an entry of the logged-in account; another's stays as it is. */
   ponowZadanie(nazwaPliku: string): Promise<void>;
   usunZadanie(nazwaPliku: string): Promise<void>;
   wczytajKolejke(): Promise<WpisKolejki[]>;
@@ -76,6 +97,8 @@ export interface Kolejka {
   ): Promise<T>;
   /** Queues every recording file of the document folder that no entry names (a pass does it first). */
   przygarnij(): Promise<void>;
+  /** Counts the logged-in account's entries; none while no account's credential has been confirmed. */
+  policzCzekajace(): Promise<CzekajaceNagrania>;
 }
 
 export const LIMIT_PROB = 20;

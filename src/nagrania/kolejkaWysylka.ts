@@ -7,9 +7,10 @@ import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { czytelnie } from '../api/czytelnie';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
-import type { PlikKolejki, PoZmianie } from './kolejkaPlik';
+import type { PlikKolejki } from './kolejkaPlik';
+import { CZASY_KOLEJKI, zCzasem, type CzasyKolejki } from './kolejkaCzasy';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
-import { Odloz, type WpisKolejki } from './kolejkaTypy';
+import { Odloz, type Poswiadczenie, type WpisKolejki } from './kolejkaTypy';
 
 export interface ZaleznosciKolejki {
   pliki: Pliki;
@@ -18,27 +19,33 @@ export interface ZaleznosciKolejki {
   /** The clock for the name a damaged queue file is set aside under. */
   teraz?: () => Date;
   wyslijPlik: WyslijPlik;
-  /** For the close: a plain request without a time-out. */
+  /** For the close: a plain request; the queue gives it its own time-out. */
   wyslij: WyslijZapytanie;
-  pobierzToken: () => Promise<string | null>;
+  /** The time-outs of the chunk upload and the close; tests give small ones. */
+  czasy?: Partial<CzasyKolejki>;
+  /** The stored credential with its confirmed account (`poswiadczenieKonta`); null when none is confirmed. */
+  poswiadczenie: () => Promise<Poswiadczenie | null>;
   /** The API client's request, for the lookup of an abandoned recording. */
   wolaj: <T>(sciezka: string, opcje?: OpcjeWolania) => Promise<T | undefined>;
   /** The API base address, without a trailing "/". */
   adres: string;
 }
 
-const BEZ_POSWIADCZENIA = 'Poświadczenie tego telefonu wygasło.';
 const POSWIADCZENIE_ODRZUCONE =
   'Poświadczenie tego telefonu wygasło. Zaloguj się jeszcze raz — nagranie czeka na telefonie.';
 const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać.';
 const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 
-/**
- * The entry after a chunk with the queue as then written, or null when the entry vanished from the queue
- * meanwhile (the pass moves on).
- */
-export type PoFragmencie = PoZmianie | null;
+/** The entry after a chunk, or null when the entry vanished from the queue meanwhile (the pass moves on). */
+export type PoFragmencie = WpisKolejki | null;
+
+/** Told to the user as the full disk that it is. */
+const krotkiFragment = () =>
+  Object.assign(new Error('Plik fragmentu zapisał się krócej niż jego bajty.'), { code: 'ENOSPC' });
+
+/** A close answered 2xx, or 409 (closed before). */
+const domkniete = (status: number) => (status >= 200 && status <= 299) || status === 409;
 
 const idSerwera = (id: unknown): id is number | string => typeof id === 'number' || typeof id === 'string';
 
@@ -48,20 +55,27 @@ function zProjektem(wpis: WpisKolejki): WpisKolejki & { projektId: number | stri
   return { ...wpis, projektId: wpis.projektId };
 }
 
-async function token(pobierzToken: () => Promise<string | null>): Promise<string> {
-  const t = await pobierzToken();
-  if (!t) throw new Odloz('wygaslo', BEZ_POSWIADCZENIA);
-  return t;
+/**
+ * The credential stored now belongs to another account than the entry's, or to none that is confirmed: the
+ * entry waits, untouched, until its owner is logged in again.
+ */
+export class CudzeKonto extends Error {
+  constructor() {
+    super('Nagranie należy do innego konta.');
+    this.name = 'CudzeKonto';
+  }
+}
+
+/** The credential for a request about this entry: its owner's only, read anew before every request. */
+async function tokenDla(wpis: WpisKolejki, poswiadczenie: () => Promise<Poswiadczenie | null>) {
+  const p = await poswiadczenie();
+  if (!p || p.wlasciciel !== wpis.wlasciciel) throw new CudzeKonto();
+  return p.token;
 }
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
-  // While a chunk is on its way, the chunk file sent before it is deleted and the next chunk is cut, so that
-  // neither waits between one chunk's answer and the next one's request. Both are only copies of bytes on disk:
-  // a kill loses nothing by them, and a later cut of that chunk replaces what it left.
-  let zapas: { nazwaPliku: string; nr: number; plik: Promise<string | null> } | null = null;
-  let wyslany: string | null = null;
-
+  const czasy = { ...CZASY_KOLEJKI, ...zal.czasy };
   /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
   async function wytnij(nagranie: string, nr: number): Promise<string> {
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
@@ -69,6 +83,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     await pliki.usun(fragment);
     try {
       await pliki.zapiszBajty(fragment, bajty);
+      // The phone's byte write is one channel write whose count is dropped: on a full disk part of the chunk
+      // gets in without an error. A chunk file shorter than its bytes is never sent.
+      if ((await pliki.rozmiar(fragment)) !== bajty.length) throw krotkiFragment();
     } catch (blad) {
       // A full disk leaves part of the chunk file behind.
       await pliki.usun(fragment).catch(() => undefined);
@@ -77,36 +94,9 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     return fragment;
   }
 
-  async function usunWyslany(): Promise<void> {
-    const plik = wyslany;
-    wyslany = null;
-    if (plik) await pliki.usun(plik).catch(() => undefined);
-  }
-
-  /** The chunk cut ahead when it is this one; else it is deleted, and so is the file sent last. */
-  async function gotowyFragment(nazwaPliku?: string, nr?: number): Promise<string | null> {
-    const z = zapas;
-    zapas = null;
-    const plik = z && (await z.plik);
-    if (plik && z.nazwaPliku === nazwaPliku && z.nr === nr) return plik;
-    if (plik) await pliki.usun(plik).catch(() => undefined);
-    // The file sent last may bear the name of the chunk about to be cut (another recording's, or this one's).
-    await usunWyslany();
-    return null;
-  }
-
-  /** Never fails: a cut that does not succeed is done again when its chunk's turn comes. */
-  async function przygotujNastepny(nazwaPliku: string, nagranie: string, nr: number, razem: number) {
-    await usunWyslany();
-    if (nr >= razem) return;
-    const plik = wytnij(nagranie, nr).catch(() => null);
-    zapas = { nazwaPliku, nr, plik };
-    await plik;
-  }
-
-  async function znajdzPorzucone(wpis: WpisKolejki): Promise<number | string | undefined> {
+  async function znajdzPorzucone(wpis: WpisKolejki, t: string): Promise<number | string | undefined> {
     try {
-      const lista = await zal.wolaj<unknown>('/moje/nagrania');
+      const lista = await zal.wolaj<unknown>('/moje/nagrania', { token: t });
       if (!Array.isArray(lista)) return undefined;
       const znalezione = lista.find(
         (n: unknown) =>
@@ -126,13 +116,13 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     poczatkowy: WpisKolejki,
     naPotwierdzenie: (w: WpisKolejki) => void,
   ): Promise<PoFragmencie> {
-    const t = await token(zal.pobierzToken);
+    const t = await tokenDla(poczatkowy, zal.poswiadczenie);
     const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
     if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
 
     let wpis = zProjektem(poczatkowy);
     if (wpis.nagranieId === null && wpis.zalozenieProbowane) {
-      const id = await znajdzPorzucone(wpis);
+      const id = await znajdzPorzucone(wpis, t);
       if (id !== undefined) {
         const przejety = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
           ...w,
@@ -140,14 +130,14 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
           nastepnyFragment: Math.max(w.nastepnyFragment, 1),
         }));
         if (!przejety) return null;
-        wpis = zProjektem(przejety.wpis);
+        wpis = zProjektem(przejety);
         naPotwierdzenie(wpis);
-        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return przejety;
+        if (wpis.nastepnyFragment >= wpis.fragmentowRazem) return wpis;
       }
     }
 
     const nr = wpis.nastepnyFragment;
-    const fragment = (await gotowyFragment(wpis.nazwaPliku, nr)) ?? (await wytnij(nagranie, nr));
+    const fragment = await wytnij(nagranie, nr);
     try {
       const pola: Record<string, string> = {
         nr: String(nr),
@@ -167,17 +157,18 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const wysylka = zal.wyslijPlik({
-        adres,
-        plik: fragment,
-        pole: 'plik',
-        typ: 'audio/mp4',
-        pola,
-        naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
-      });
-      // Settled before the answer is acted on, so that every later step starts after it.
-      const wTle = przygotujNastepny(wpis.nazwaPliku, nagranie, nr + 1, wpis.fragmentowRazem);
-      const odp = await wysylka.finally(() => wTle);
+      const odp = await zCzasem(czasy.zastojFragmentu, (sygnal, zyje) =>
+        zal.wyslijPlik({
+          adres,
+          plik: fragment,
+          pole: 'plik',
+          typ: 'audio/mp4',
+          pola,
+          naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
+          sygnal,
+          naPostep: zyje,
+        }),
+      );
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
       if (odp.status < 200 || odp.status > 299)
@@ -193,48 +184,48 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         powod: null,
         komunikat: null,
       }));
-      if (potwierdzony) naPotwierdzenie(potwierdzony.wpis);
+      if (!potwierdzony) return null;
+      naPotwierdzenie(potwierdzony);
       return potwierdzony;
     } finally {
-      // Deleted while the next chunk is on its way, or when the pass ends.
-      wyslany = fragment;
+      // At most one chunk lies in the cache folder: the next is cut only after this one is gone.
+      await pliki.usun(fragment).catch(() => undefined);
     }
   }
 
   async function domknijNagranie(wpis: WpisKolejki & { nagranieId: number | string }): Promise<void> {
-    const t = await token(zal.pobierzToken);
-    let status: number;
-    let tresc: () => Promise<string>;
-    try {
-      ({ status, tekst: tresc } = await zal.wyslij({
-        adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,
-        metoda: 'POST',
-        naglowki: {
-          Authorization: `Bearer ${t}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-        },
-        cialo: JSON.stringify({ czas_audio_s: wpis.sekund, czas_zegara_s: wpis.sekund }),
-      }));
-    } catch (blad) {
-      throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
-    }
-    if ((status >= 200 && status <= 299) || status === 409) return;
-    let cialo: string;
-    try {
-      cialo = await tresc();
-    } catch (blad) {
-      throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
-    }
+    const t = await tokenDla(wpis, zal.poswiadczenie);
+    const polaczenie = (blad: unknown) =>
+      new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
+    const { status, cialo } = await zCzasem(czasy.domkniecie, async (sygnal) => {
+      const odp = await zal
+        .wyslij({
+          adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,
+          metoda: 'POST',
+          naglowki: {
+            Authorization: `Bearer ${t}`,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+          },
+          cialo: JSON.stringify({ czas_audio_s: wpis.sekund, czas_zegara_s: wpis.sekund }),
+          sygnal,
+        })
+        .catch((blad: unknown) => {
+          throw polaczenie(blad);
+        });
+      if (domkniete(odp.status)) return { status: odp.status, cialo: '' };
+      return {
+        status: odp.status,
+        cialo: await odp.tekst().catch((blad: unknown) => {
+          throw polaczenie(blad);
+        }),
+      };
+    });
+    if (domkniete(status)) return;
     const tekst = czytelnie(cialo, status);
     if (status === 401) throw new Odloz('wygaslo', tekst);
     throw new BladApi(status, tekst);
   }
 
-  return {
-    wyslijFragment,
-    domknijNagranie,
-    /** At the end of a pass: nothing of its own stays in the cache folder. */
-    sprzatnij: async () => void (await gotowyFragment()),
-  };
+  return { wyslijFragment, domknijNagranie };
 }

@@ -117,6 +117,7 @@ describe('porażka przekazania', () => {
 });
 
 it('odświeżenie czyta zablokowane także wtedy, gdy przepchnięcie zawiodło', async () => {
+  await env.zaloguj();
   const zablokowany = {
     nazwaPliku: 'nagranie-1-1.m4a',
     projektId: 1,
@@ -135,7 +136,8 @@ it('odświeżenie czyta zablokowane także wtedy, gdy przepchnięcie zawiodło',
     ...env.kolejka,
     przepchnijKolejke: () => Promise.reject(new Error('nie')),
   });
-  expect(stan).toEqual({ zablokowane: [zablokowany] });
+  // An entry of an earlier version, taken by the account logged in.
+  expect(stan).toEqual({ zablokowane: [{ ...zablokowany, wlasciciel: 'id:1' }] });
 });
 
 describe('zabicie w każdym punkcie oczekiwania zatrzymania', () => {

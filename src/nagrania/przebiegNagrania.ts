@@ -34,6 +34,13 @@ export async function zacznijNagranie(
   }
 }
 
+/** Where the recording goes, and whose it is (the account recording it; see `wlascicielKonta`). */
+export interface ProjektNagrania {
+  projektId: IdProjektu;
+  nazwa: string | undefined;
+  wlasciciel?: string;
+}
+
 export interface Zakonczenie {
   komunikat: string;
   /** The queue after the push, when it got that far. */
@@ -47,7 +54,7 @@ export interface Zakonczenie {
  */
 export async function zakonczNagranie(
   nagrywarka: Nagrywarka,
-  projekt: { projektId: IdProjektu; nazwa: string | undefined },
+  projekt: ProjektNagrania,
   zal: ZaleznosciNagrania,
   naPostep: NaPostep = () => undefined,
 ): Promise<Zakonczenie> {
@@ -77,7 +84,7 @@ export async function zakonczNagranie(
 /** From the stop to the recording's entry in the queue; `naNazwe` learns the file's name as soon as it is chosen. */
 export async function oddajDoKolejki(
   nagrywarka: Nagrywarka,
-  projekt: { projektId: IdProjektu; nazwa: string | undefined },
+  projekt: ProjektNagrania,
   zal: Omit<ZaleznosciNagrania, 'przygotuj' | 'przepchnijKolejke' | 'zablokowane' | 'przygarnij'>,
   naNazwe: (nazwaPliku: string) => void = () => undefined,
 ): Promise<string> {
@@ -87,15 +94,16 @@ export async function oddajDoKolejki(
   const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
   const nazwaPliku = zal.nazwij();
   naNazwe(nazwaPliku);
-  const { projektId } = projekt;
+  const { projektId, wlasciciel } = projekt;
   const zrodlo = nagrywarka.adres();
-  await zal.przekazNagranie({ nazwaPliku, projektId, sekund, tytul, zrodlo }, async (uzupelnij) => {
+  const opis = { nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel };
+  await zal.przekazNagranie(opis, async (uzupelnij) => {
     const uri = await nagrywarka.zatrzymaj();
     if (!uri) throw new Error(BEZ_PLIKU);
     if (uri !== zrodlo) await uzupelnij(uri);
     await zal.odloz();
     await zal.zabezpiecz(uri, nazwaPliku);
-    await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul });
+    await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel });
   });
   return nazwaPliku;
 }

@@ -19,6 +19,11 @@ function bladSystemu(kod: string, opis: string): Error {
 export interface UsterkiPlikow {
   /** The disk is full for this file: a write leaves half of its content there and fails with ENOSPC. */
   brakMiejsca?: (plik: string) => boolean;
+  /**
+   * The disk is full for this file and a byte write stops short without an error: the phone writes bytes with
+   * one `FileChannel.write` and drops the count it returns, so part of the content gets in and nothing fails.
+   */
+  krotkiZapis?: (plik: string) => boolean;
   /** The file cannot be read: every read fails with EIO, though the file is there. */
   nieczytelny?: (plik: string) => boolean;
 }
@@ -79,7 +84,10 @@ export function utworzPlikiNode(
     },
     usunKatalog: (katalog) => fs.rm(katalog, { recursive: true, force: true }),
     utworz: (plik) => zFolderem(plik, async () => (await fs.open(plik, 'a')).close()),
-    zapiszBajty: zapisz,
+    zapiszBajty: (plik, bajty) =>
+      usterki.krotkiZapis?.(plik)
+        ? zFolderem(plik, () => fs.writeFile(plik, bajty.subarray(0, bajty.length >> 1)))
+        : zapisz(plik, bajty),
     czytajBajty: (plik, od, ile) =>
       czytaj(plik, async () => {
         const uchwyt = await fs.open(plik, 'r');

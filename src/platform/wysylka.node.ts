@@ -12,7 +12,16 @@ const agent = new http.Agent({ keepAlive: true });
 const cudzyslow = (tekst: string) => tekst.replace(/["\r\n]/g, (z) => encodeURIComponent(z));
 
 /** Streams the file from disk, so no more than a socket's buffer of it is held in memory. */
-export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, naglowki }) => {
+export const wyslijPlik: WyslijPlik = async ({
+  adres,
+  plik,
+  pole,
+  typ,
+  pola,
+  naglowki,
+  sygnal,
+  naPostep,
+}) => {
   const granica = `----tarwa${randomBytes(12).toString('hex')}`;
   const poczatek = Buffer.from(
     Object.entries(pola)
@@ -32,6 +41,7 @@ export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, nag
     const req = http.request(adres, {
       method: 'POST',
       agent,
+      signal: sygnal,
       headers: {
         ...naglowki,
         'Content-Type': `multipart/form-data; boundary=${granica}`,
@@ -56,6 +66,8 @@ export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, nag
       req.destroy();
       reject(blad);
     });
+    // The pipe reads on only as the socket takes the bytes, so reads are the upload's progress.
+    strumien.on('data', () => naPostep?.());
     strumien.on('end', () => req.end(koniec));
     strumien.pipe(req, { end: false });
   });

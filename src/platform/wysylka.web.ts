@@ -1,7 +1,8 @@
 import { plikJakoBlob } from './pliki.web';
 import { BladPolaczenia, type WyslijPlik } from './typy/wysylka';
 
-export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, naglowki }) => {
+// fetch tells nothing of the upload's progress: in the preview the caller's time-out runs from the start.
+export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, naglowki, sygnal }) => {
   const forma = new FormData();
   for (const [nazwa, wartosc] of Object.entries(pola)) forma.append(nazwa, wartosc);
   const blob = await plikJakoBlob(plik);
@@ -9,7 +10,13 @@ export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, nag
   forma.append(pole, typ ? new Blob([blob], { type: typ }) : blob, nazwa);
   let odp: Response;
   try {
-    odp = await fetch(adres, { method: 'POST', headers: naglowki, body: forma, credentials: 'omit' });
+    odp = await fetch(adres, {
+      method: 'POST',
+      headers: naglowki,
+      body: forma,
+      credentials: 'omit',
+      signal: sygnal,
+    });
   } catch (blad) {
     throw new BladPolaczenia((blad as Error).message);
   }

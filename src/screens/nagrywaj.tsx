@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { KartaZablokowanego } from '../nagrania/KartaZablokowanego';
-import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../nagrania/kolejka';
+import { kolejka, ponowZadanie, usunZadanie, wlascicielKonta, type WpisKolejki } from '../nagrania/kolejka';
 import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../nagrania/nagrywarka';
 import {
   odswiezKolejke,
@@ -19,6 +19,7 @@ import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
+import { uzyjSesji } from '../session';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
@@ -40,6 +41,9 @@ export default function Nagrywaj() {
   const { projekt } = uzyjParametrowTrasy('projekt');
   const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
   const wybor = uzyjProjektow(wybranyNaStart);
+  const { stan: sesja } = uzyjSesji();
+  // The recording belongs to the account recording it, whoever is logged in when it is sent.
+  const wlasciciel = (sesja.rodzaj === 'zalogowany' && wlascicielKonta(sesja.ja)) || undefined;
   const nagrywarka = uzyjNagrywarki(USTAWIENIA_ZAPISU);
 
   const [faza, ustawFaze] = useState<Faza>({ rodzaj: 'wybor' });
@@ -110,7 +114,7 @@ export default function Nagrywaj() {
     const nazwa = wybor.projekty.find((p) => p.id === projektId)?.nazwa;
     const koniec = await zakonczNagranie(
       nagrywarka,
-      { projektId, nazwa },
+      { projektId, nazwa, wlasciciel },
       { ...kolejka, przygotuj, odloz, nazwij, zabezpiecz },
       (wyslanych, razem) => otwarty.current && ustawPostep({ wyslanych, razem }),
     );

@@ -54,11 +54,11 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: Zalez
         ustawStan({ rodzaj: 'niezalogowany' });
         return;
       }
-      const ja = await klient.wolaj('/ja');
-      ustawStan({
-        rodzaj: 'zalogowany',
-        ja: ja !== null && typeof ja === 'object' ? (ja as Record<string, unknown>) : {},
-      });
+      // With the credential read above, so that the profile is that credential's own.
+      const odp = await klient.wolaj('/ja', { token });
+      const ja = odp !== null && typeof odp === 'object' ? (odp as Record<string, unknown>) : {};
+      klient.zapamietajProfil(token, ja);
+      ustawStan({ rodzaj: 'zalogowany', ja });
       // An earlier account's binding of this phone's push token goes before this account registers it.
       void (odwolania?.dokoncz() ?? Promise.resolve()).then(() => rejestracja.zglosUrzadzenie());
     } catch (blad) {

@@ -9,6 +9,10 @@ export interface WysylkaPliku {
   typ?: string;
   pola: Record<string, string>;
   naglowki: Record<string, string>;
+  /** Ends the upload: the promise then rejects. */
+  sygnal?: AbortSignal;
+  /** Called whenever more of the file has gone out. */
+  naPostep?: () => void;
 }
 
 export interface OdpowiedzWysylki {

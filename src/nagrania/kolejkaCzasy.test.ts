@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+
+import type { Awaria } from '../../serwer-probny/awarie';
+import { zKolejka } from '../../testy/kolejkaTestowa';
+import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
+import { utworzKolejke, type ZaleznosciKolejki } from './kolejkaRdzen';
+
+const env = zKolejka();
+const CZASY = { domkniecie: 300, zastojFragmentu: 300 };
+
+/** Bindings as bad as a phone's client can be: the abort signal goes nowhere, the request just hangs on. */
+const gluche = (zal: ZaleznosciKolejki): ZaleznosciKolejki => ({
+  ...zal,
+  wyslijPlik: (w) => zal.wyslijPlik({ ...w, sygnal: undefined }),
+  wyslij: (z) => zal.wyslij({ ...z, sygnal: undefined }),
+});
+
+describe('serwer, który przyjmuje zapytanie i nigdy nie odpowiada', () => {
+  it.each<[string, Awaria, (z: ZaleznosciKolejki) => ZaleznosciKolejki]>([
+    ['domknięcie', { rodzaj: 'zawies', sciezka: '/domknij$' }, (z) => z],
+    ['domknięcie, które serwer wykonał', { rodzaj: 'zawies-po', sciezka: '/domknij$' }, (z) => z],
+    ['fragment w połowie wysyłki', { rodzaj: 'zawies', sciezka: '/fragmenty$' }, (z) => z],
+    ['fragment przyjęty bez odpowiedzi', { rodzaj: 'zawies-po', sciezka: '/fragmenty$' }, (z) => z],
+    ['domknięcie, klient głuchy na przerwanie', { rodzaj: 'zawies', sciezka: '/domknij$' }, gluche],
+    ['fragment, klient głuchy na przerwanie', { rodzaj: 'zawies', sciezka: '/fragmenty$' }, gluche],
+  ])('%s: po czasie próba przepada jak zerwane połączenie, następna dowozi raz', async (_o, a, klient) => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(B + 3);
+    const oryginal = env.bajtyNagrania(nazwaPliku);
+    const kolejka = utworzKolejke({ ...klient(env.zaleznosci), czasy: CZASY });
+    await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 3, tytul: 'Zawieszone' });
+    env.serwer.awaria(a);
+
+    const pierwszy = await kolejka.przepchnijKolejke(nazwaPliku);
+
+    expect(pierwszy).toMatchObject({ wyslane: 0, mojBlad: 'Brak połączenia — dokończymy później.' });
+    expect(await kolejka.wczytajKolejke()).toMatchObject([{ prob: 1, powod: null }]);
+    await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
+    const naSerwerze = env.naSerwerze('Zawieszone');
+    expect(naSerwerze.map((n) => n.stan)).toEqual(['domkniete']);
+    expect(readFileSync(naSerwerze[0].plik!).equals(oryginal)).toBe(true);
+  });
+
+  it('wysyłka, która idzie wolno, ale idzie, nie jest przerywana', async () => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(5);
+    const kolejka = utworzKolejke({
+      ...env.zaleznosci,
+      czasy: CZASY,
+      // Six signs of progress 100 ms apart: twice the stall time in all, never the stall time without one.
+      wyslijPlik: async (w) => {
+        for (let i = 0; i < 6; i++) {
+          await new Promise((ok) => setTimeout(ok, 100));
+          w.naPostep?.();
+        }
+        return env.zaleznosci.wyslijPlik(w);
+      },
+    });
+    await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 3, tytul: 'Wolno' });
+
+    await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({ wyslane: 1, mojBlad: null });
+  });
+});
