@@ -14,6 +14,7 @@ export type {
   OpisNagrania,
   WpisKolejki,
   WynikPrzebiegu,
+  ZapowiedzianeNagranie,
 } from './kolejkaTypy';
 export { utworzKolejke } from './kolejkaRdzen';
 

@@ -1,8 +1,13 @@
 import { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { pliki } from './pliki';
-import type { Nagrywarka, UslugaDzwieku, UstawieniaNagrywarki } from './typy/nagrywarka';
+import {
+  BEZ_SLUCHACZA,
+  type NagrywarkaEkranu,
+  type UslugaDzwieku,
+  type UstawieniaNagrywarki,
+} from './typy/nagrywarka';
 
 const { HIGH_QUALITY } = RecordingPresets;
 
@@ -21,8 +26,19 @@ export const dzwiek: UslugaDzwieku = {
 
 let numer = 0;
 
-export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
+// The browser's recorder outlives the screen and is never released; the screen still hands over a running
+// recording when it goes (the browser's back, a route replaced). The browser stops it only with the tab.
+export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkranu {
   const r = useAudioRecorder(ustawienia);
+  const sluchacz = useRef(BEZ_SLUCHACZA);
+  useEffect(
+    () => () => {
+      void Promise.resolve()
+        .then(() => sluchacz.current.przedZwolnieniem())
+        .catch(() => undefined);
+    },
+    [r],
+  );
   return useMemo(() => {
     // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
     // chosen when the recording is prepared.
@@ -40,6 +56,9 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
         if (!r.uri || !plik) return null;
         await pliki.przenies(r.uri, plik);
         return plik;
+      },
+      sluchaj: (zdarzenia) => {
+        sluchacz.current = zdarzenia;
       },
     };
   }, [r]);
