@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { sprawdzPowiadomienieNagrywania } from './sprawdzPowiadomienieNagrywania.mjs';
+
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAKIET = 'pl.tarwa.telefon';
 
@@ -239,6 +241,7 @@ try {
   sprawdzOstrzezenia(prebuild.wyjscie);
   sprawdzManifest(path.join(kopia, 'android'));
   sprawdzAutolinkowanie(kopia);
+  sprawdzPowiadomienieNagrywania(KORZEN, sprawdz);
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }
