@@ -66,6 +66,16 @@ it('przeglądarkowe „wstecz” w trakcie nagrywania: nagranie dochodzi na serw
   await strona.getByText('Nagraj spotkanie').click();
   await strona.getByRole('button', { name: 'Zacznij nagrywać' }).click();
   await strona.getByText('00:02').waitFor();
+  // Closing the tab asks first; staying keeps the recording going.
+  const pytania: string[] = [];
+  strona.once('dialog', (okno) => {
+    pytania.push(okno.type());
+    void okno.dismiss();
+  });
+  await strona.close({ runBeforeUnload: true });
+  for (let i = 0; i < 50 && pytania.length === 0; i++) await strona.waitForTimeout(100);
+  expect(pytania).toEqual(['beforeunload']);
+  await strona.getByText('00:03').waitFor();
   await strona.goBack();
   await strona.getByText('Nagraj spotkanie').waitFor();
 

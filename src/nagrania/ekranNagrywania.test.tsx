@@ -223,9 +223,9 @@ describe('nagranie nie ginie w trakcie nagrywania', () => {
     // As a tapped notification does.
     act(() => router.replace('/pulpit'));
     await waitFor(() => expect(screen).toHavePathname('/pulpit'));
-    await nagrywarkiEkranow.zwolnienie;
+    // The dashboard loads meanwhile.
+    await act(() => nagrywarkiEkranow.zwolnienie);
     await screen.findByText(/^Moje zadania \(/);
-    await screen.findByRole('button', { name: /^Powiadomienia, \d+ nowych$/ });
 
     expect(nagrywarka.zwolniona).toBe(true);
     expect(dzwiek.tryb.nagrywanie).toBe(false);

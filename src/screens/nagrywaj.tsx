@@ -22,6 +22,7 @@ import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
+import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
@@ -172,7 +173,13 @@ export default function Nagrywaj() {
 
   const nagrywa = faza.rodzaj === 'nagrywa';
   useEffect(() => {
-    if (nagrywa) return pytajPrzyWstecz(() => void zatrzymajTeraz.current());
+    if (!nagrywa) return;
+    const przestanPytac = pytajPrzyWstecz(() => void zatrzymajTeraz.current());
+    const przestanPilnowac = pilnujZamknieciaKarty();
+    return () => {
+      przestanPytac();
+      przestanPilnowac();
+    };
   }, [nagrywa]);
   // A new options object on every render would set the header again and again. The browser's header
   // ignores headerBackVisible, so the back control is also replaced by nothing.
