@@ -41,12 +41,13 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkra
   );
   return useMemo(() => {
     // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
-    // chosen when the recording is prepared.
+    // chosen when the recording is prepared, in the folder the settings name, as on the phone.
+    const folder = ustawienia.directory === 'document' ? pliki.dokumenty : pliki.podreczny;
     let plik: string | null = null;
     return {
       przygotuj: async () => {
         await r.prepareToRecordAsync();
-        plik = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
+        plik = pliki.w(folder, 'Audio', `recording-${Date.now()}-${++numer}.m4a`);
       },
       nagrywaj: () => r.record(),
       adres: () => plik,
@@ -61,5 +62,5 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkra
         sluchacz.current = zdarzenia;
       },
     };
-  }, [r]);
+  }, [r, ustawienia.directory]);
 }
