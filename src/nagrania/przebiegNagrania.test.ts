@@ -163,7 +163,9 @@ describe('pełny dysk przy zatrzymaniu', () => {
 
   it('bez miejsca na opis nagrywanie się nie zaczyna, a tryb dźwięku wraca', async () => {
     env.usterki.brakMiejsca = (plik) => plik.startsWith(env.pliki.dokumenty);
-    await expect(zacznijNagranie(nagrywarka(0, 1), PROJEKT, zaleznosci())).rejects.toThrow('ENOSPC');
+    await expect(zacznijNagranie(nagrywarka(0, 1), PROJEKT, zaleznosci())).rejects.toThrow(
+      new Error('Na telefonie zabrakło miejsca.'),
+    );
     expect(dzwiek.tryb.nagrywanie).toBe(false);
     env.usterki.brakMiejsca = undefined;
     expect(readdirSync(env.pliki.dokumenty)).toEqual([]);

@@ -47,13 +47,18 @@ export async function zacznijNagranie(
     const nazwaPliku = zal.nazwij();
     // Until the stop gives the real ones: a recording cut off by the app's end keeps these.
     const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
-    zapowiedz = await zal.zapowiedzNagranie({
-      nazwaPliku,
-      projektId: projekt.projektId,
-      sekund: 0,
-      tytul,
-      zrodlo: nagrywarka.adres(),
-    });
+    zapowiedz = await zal
+      .zapowiedzNagranie({
+        nazwaPliku,
+        projektId: projekt.projektId,
+        sekund: 0,
+        tytul,
+        zrodlo: nagrywarka.adres(),
+      })
+      // The file system's own text is English.
+      .catch((blad: unknown) => {
+        throw new Error(opisBledu(blad));
+      });
     nagrywarka.nagrywaj();
     return { wTle, nagranie: { nazwaPliku, zapowiedz } };
   } catch (blad) {
