@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { sprawdzScalonyManifest } from './scalonyManifest.mjs';
 import { sprawdzObrazyWidzetu } from './sprawdzObrazyWidzetu.mjs';
 import { sprawdzWydanie } from './sprawdzWydanie.mjs';
+import { sprawdzPowiadomienieNagrywania } from './sprawdzPowiadomienieNagrywania.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAKIET = 'pl.tarwa.telefon';
@@ -266,6 +267,7 @@ try {
   sprawdzScalonyManifest(sprawdz, path.join(kopia, 'android'), biblioteki, UPRAWNIENIA);
   sprawdzObrazyWidzetu(sprawdz, KORZEN);
   sprawdzWydanie(sprawdz, path.join(kopia, 'android'));
+  sprawdzPowiadomienieNagrywania(KORZEN, sprawdz);
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

@@ -57,3 +57,39 @@ it('nagranie trafia na serwer; bez połączenia czeka w kolejce, a po powrocie s
   expect(nagrania().map((n) => n.stan)).toEqual(['domkniete', 'domkniete']);
   expect(await strona.getByText(CZEKA).count()).toBe(0);
 });
+
+it('przeglądarkowe „wstecz” w trakcie nagrywania: nagranie dochodzi na serwer całe, raz', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  const nagrania = () => podroz.serwer.dane.nagrania.nagrania;
+
+  await strona.goto('/pulpit');
+  await strona.getByText('Nagraj spotkanie').click();
+  await strona.getByRole('button', { name: 'Zacznij nagrywać' }).click();
+  await strona.getByText('00:02').waitFor();
+  // Closing the tab asks first; staying keeps the recording going.
+  const pytania: string[] = [];
+  strona.once('dialog', (okno) => {
+    pytania.push(okno.type());
+    void okno.dismiss();
+  });
+  await strona.close({ runBeforeUnload: true });
+  for (let i = 0; i < 50 && pytania.length === 0; i++) await strona.waitForTimeout(100);
+  expect(pytania).toEqual(['beforeunload']);
+  await strona.getByText('00:03').waitFor();
+  await strona.goBack();
+  await strona.getByText('Nagraj spotkanie').waitFor();
+
+  // The closed screen's stop and push run on in the tab; then a while longer, for a second copy that must not come.
+  for (let i = 0; i < 100 && nagrania().filter((n) => n.stan === 'domkniete').length < 1; i++) {
+    await strona.waitForTimeout(100);
+  }
+  await strona.waitForTimeout(500);
+  expect(nagrania()).toHaveLength(1);
+  const [nagranie] = nagrania();
+  expect(nagranie).toMatchObject({ stan: 'domkniete', projekt_id: 1 });
+  expect(nagranie.czas_audio_s).toBeGreaterThanOrEqual(2);
+  // The whole MPEG-4 file: it opens with its "ftyp" box and holds the "moov" box the stop writes.
+  const plik = readFileSync(nagranie.plik!);
+  expect(plik.subarray(4, 8).toString('latin1')).toBe('ftyp');
+  expect(plik.includes(Buffer.from('moov'))).toBe(true);
+});

@@ -107,11 +107,12 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
 export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
   rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
   wlasciciele: fc.array(fc.constantFrom<0 | 1>(0, 1), { maxLength: 4 }),
-  // The stop sequence has about a dozen awaited calls before the entry is in the queue file.
+  // The start (its description) and the stop sequence have about fifteen awaited calls before the entry is
+  // in the queue file.
   zatrzymania: fc.array(
     fc.oneof(
       { weight: 3, arbitrary: fc.constant(null) },
-      { weight: 1, arbitrary: fc.record({ punkt: fc.nat(12), chwila }) },
+      { weight: 1, arbitrary: fc.record({ punkt: fc.nat(15), chwila }) },
     ),
     { maxLength: 4 },
   ),

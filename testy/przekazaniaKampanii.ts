@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
 import { utworzKolejke } from '../src/nagrania/kolejkaRdzen';
 import { utworzZapis } from '../src/nagrania/nagrywarka';
-import { oddajDoKolejki } from '../src/nagrania/przebiegNagrania';
+import { oddajDoKolejki, zacznijNagranie } from '../src/nagrania/przebiegNagrania';
 import { tytulNagrania } from '../src/nagrania/tekstyNagrywania';
 import { utworzDzwiekTestowy } from '../src/platform/nagrywarka.node';
 import type { Nagrywarka } from '../src/platform/typy/nagrywarka';
@@ -66,13 +66,16 @@ export async function przekazNagrania(k: {
       losuj: () => (i + 0.5) / 1e6,
     });
     let nazwaPliku = '';
+    const projekt = { projektId: 1 + (i % 3), nazwa: undefined, wlasciciel: KONTA[konto].wlasciciel };
+    const zalNagrania = { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy };
     await Promise.race([
-      oddajDoKolejki(
-        nagrywarka,
-        { projektId: 1 + (i % 3), nazwa: undefined, wlasciciel: KONTA[konto].wlasciciel },
-        { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy },
-        (n) => (nazwaPliku = n),
-      ).catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
+      // The start writes the recording's description; a kill there leaves nothing that was recorded.
+      zacznijNagranie(nagrywarka, projekt, zalNagrania)
+        .then(({ nagranie }) => {
+          nazwaPliku = nagranie.nazwaPliku;
+          return oddajDoKolejki(nagrywarka, nagranie, projekt, zalNagrania);
+        })
+        .catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
       zabojca.smierc,
     ]);
     if (zabojca.zabity) liczniki.zabicWZatrzymaniu += 1;

@@ -1,16 +1,24 @@
+import { readFileSync } from 'node:fs';
+
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { BEZ_MIKROFONU } from './nagrywarka';
-import { dzwiek, sterowanieNagrywarki } from '../platform/nagrywarka.node';
+import {
+  bajtyNagrywarki,
+  dzwiek,
+  nagrywarkiEkranow,
+  sterowanieNagrywarki,
+} from '../platform/nagrywarka.node';
 import { pliki } from '../platform/pliki.node';
 import { KOLORY } from '../shell/motyw';
 import type { Nagranie } from '../../serwer-probny/dane/nagrania';
 import { daneSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 import type { WpisKolejki } from './kolejka';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
-import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
+import { BEZ_PROJEKTU, PRZERWANE } from './kolejkaPrzygarniecie';
+import { PYTANIE_O_KONIEC } from './pytanieOKoniec';
 import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import { renderujEkran } from '../../testy/renderuj';
 
@@ -24,8 +32,11 @@ beforeEach(async () => {
   Object.assign(sterowanieNagrywarki, { bajtow: 3000, bladPrzygotowania: null, bezPliku: false });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  // A screen closed while recording hands its recording over; that must end within its own test.
+  cleanup();
+  await nagrywarkiEkranow.zwolnienie;
   jest.restoreAllMocks();
 });
 
@@ -167,15 +178,105 @@ describe('zatrzymanie', () => {
     expect(await screen.findByText(TEKST_WYSLANE)).toBeOnTheScreen();
     expect((await nagraniaSerwera()).map((n) => n.projekt_id)).toEqual([3]);
   });
+});
 
-  it('opuszczenie ekranu w trakcie nagrywania wyłącza tryb nagrywania i niczego nie kolejkuje', async () => {
+describe('nagranie nie ginie w trakcie nagrywania', () => {
+  const nagranieWCalosci = async () => {
+    const [naSerwerze, ...inne] = await nagraniaSerwera();
+    expect(inne).toEqual([]);
+    expect(naSerwerze).toMatchObject({ stan: 'domkniete', projekt_id: 1 });
+    expect(readFileSync(naSerwerze.plik!).equals(bajtyNagrywarki(sterowanieNagrywarki.bajtow))).toBe(true);
+    return naSerwerze;
+  };
+  const przyciskiOkna = (nr: number) =>
+    jest.mocked(Alert.alert).mock.calls[nr][2]!.map((p) => [p.text, p.style ?? 'default']);
+
+  it('klawisz wstecz pyta; „Nagrywaj dalej” nagrywa dalej, „Zakończ i wyślij” wysyła nagranie', async () => {
     await otworzZProjektem();
     fireEvent.press(przycisk('Zacznij nagrywać'));
     await screen.findByRole('button', { name: 'Zatrzymaj' });
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    const [tytul, tresc] = jest.mocked(Alert.alert).mock.calls[0];
+    expect([tytul, tresc]).toEqual([PYTANIE_O_KONIEC.tytul, PYTANIE_O_KONIEC.tresc]);
+    expect(przyciskiOkna(0)).toEqual([
+      ['Nagrywaj dalej', 'cancel'],
+      ['Zakończ i wyślij', 'default'],
+    ]);
+    act(() => jest.mocked(Alert.alert).mock.calls[0][2]![0].onPress?.());
+    expect(przycisk('Zatrzymaj')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/nagrywaj');
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => jest.mocked(Alert.alert).mock.calls[1][2]![1].onPress?.());
+    expect(await screen.findByText(TEKST_WYSLANE)).toBeOnTheScreen();
+    await nagranieWCalosci();
+  });
+
+  it('ekran zastąpiony w trakcie nagrywania: nagranie zatrzymane i wysłane, zanim nagrywarka zostanie zwolniona', async () => {
+    await otworzZProjektem();
+    fireEvent.press(przycisk('Zacznij nagrywać'));
+    await screen.findByRole('button', { name: 'Zatrzymaj' });
+    const nagrywarka = nagrywarkiEkranow.ostatnia!;
     expect(dzwiek.tryb.nagrywanie).toBe(true);
+
+    // As a tapped notification does.
     act(() => router.replace('/pulpit'));
-    await waitFor(() => expect(dzwiek.tryb.nagrywanie).toBe(false));
-    expect(await pliki.czytajTekst(plikKolejki()).catch(() => '[]')).toBe('[]');
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+    // The dashboard loads meanwhile.
+    await act(() => nagrywarkiEkranow.zwolnienie);
+    await screen.findByText(/^Moje zadania \(/);
+
+    expect(nagrywarka.zwolniona).toBe(true);
+    expect(dzwiek.tryb.nagrywanie).toBe(false);
+    await nagranieWCalosci();
+    expect(await pliki.czytajTekst(plikKolejki())).toBe('[]');
+  });
+
+  it('„Stop” z powiadomienia: nagranie wysłane z czasem zgłoszonym ostatnio', async () => {
+    await otworzZProjektem();
+    fireEvent.press(przycisk('Zacznij nagrywać'));
+    await screen.findByText('00:01', {}, { timeout: 3000 });
+
+    await act(() => nagrywarkiEkranow.ostatnia!.zatrzymajZZewnatrz());
+
+    expect(await screen.findByText(TEKST_WYSLANE)).toBeOnTheScreen();
+    expect((await nagranieWCalosci()).czas_audio_s).toBeGreaterThanOrEqual(1);
+  });
+
+  it('nagrywa do folderu dokumentów i od startu trzyma tam opis z projektem', async () => {
+    await otworzZProjektem();
+    fireEvent.press(przycisk('Zacznij nagrywać'));
+    await screen.findByRole('button', { name: 'Zatrzymaj' });
+
+    expect(nagrywarkiEkranow.ostatnia!.adres()).toMatch(new RegExp(`^${pliki.dokumenty}/Audio/`));
+    const [opis] = (await pliki.lista(pliki.dokumenty)).filter((n) => n.endsWith('.m4a.json'));
+    expect(JSON.parse(await pliki.czytajTekst(pliki.w(pliki.dokumenty, opis)))).toMatchObject({
+      projektId: 1,
+      zrodlo: nagrywarkiEkranow.ostatnia!.adres(),
+      trwa: true,
+    });
+  });
+
+  it('nagranie przerwane zamknięciem aplikacji: karta z powodem, „Spróbuj ponownie” wysyła je, jakie jest', async () => {
+    const nazwaPliku = 'nagranie-1766500000000-777.m4a';
+    const zrodlo = pliki.w(pliki.dokumenty, 'Audio', 'recording-przerwane.m4a');
+    await pliki.zapiszBajty(zrodlo, new Uint8Array([5, 6, 7]));
+    const opis = { nazwaPliku, projektId: 2, sekund: 0, tytul: 'Spotkanie przerwane', zrodlo, trwa: true };
+    await pliki.zapiszTekst(pliki.w(pliki.dokumenty, `${nazwaPliku}.json`), JSON.stringify(opis));
+
+    await renderujEkran('/nagrywaj', { zalogowany: true });
+    expect(await screen.findByText(PRZERWANE)).toBeOnTheScreen();
+    expect(screen.getByText('Spotkanie przerwane')).toBeOnTheScreen();
+    expect(await nagraniaSerwera()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    await waitFor(() => expect(screen.queryByText(PRZERWANE)).toBeNull());
+    await waitFor(async () =>
+      expect((await nagraniaSerwera()).map((n) => [n.tytul, n.projekt_id, n.stan])).toEqual([
+        ['Spotkanie przerwane', 2, 'domkniete'],
+      ]),
+    );
   });
 });
 

@@ -16,6 +16,7 @@ export type {
   OpisNagrania,
   WpisKolejki,
   WynikPrzebiegu,
+  ZapowiedzianeNagranie,
 } from './kolejkaTypy';
 export { utworzKolejke } from './kolejkaRdzen';
 export { wlascicielKonta } from './kontoKolejki';

@@ -4,7 +4,7 @@ import { zKolejka } from '../../testy/kolejkaTestowa';
 import { zabijWPunkcie, type Chwila } from '../../testy/zabijanie';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
 import { utworzKolejke } from './kolejkaRdzen';
-import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
+import { BEZ_PROJEKTU, PRZERWANE } from './kolejkaPrzygarniecie';
 import { tytulNagrania } from './tekstyNagrywania';
 
 const env = zKolejka();
@@ -142,22 +142,55 @@ describe('przygarnięcie nagrań spoza kolejki', () => {
     expect(dokumenty()).toEqual(['kolejka-nagran.json']);
   });
 
-  it('nagranie w trakcie przekazania nie jest przygarniane: wpis powstaje raz, z projektem', async () => {
+  it('nagranie w trakcie nagrywania i przekazania nie jest przygarniane: wpis powstaje raz, z projektem', async () => {
     const nazwaPliku = zNazwa(3);
-    const wpisy = await env.kolejka.przekazNagranie(
-      { nazwaPliku, projektId: 1, sekund: 4, tytul: 'W trakcie', zrodlo: null },
-      async () => {
-        env.nagranie(7, nazwaPliku);
-        await env.kolejka.przepchnijKolejke();
-        const wTrakcie = await nazwy();
-        await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 4, tytul: 'W trakcie' });
-        return wTrakcie;
-      },
-    );
+    const zrodlo = env.pliki.w(env.pliki.dokumenty, 'Audio', 'r.m4a');
+    await env.pliki.zapiszBajty(zrodlo, new Uint8Array([1, 2]));
+    const zapowiedz = await env.kolejka.zapowiedzNagranie({
+      nazwaPliku,
+      projektId: 1,
+      sekund: 0,
+      tytul: 'Od startu',
+      zrodlo,
+    });
+    // The app comes back to the foreground while it records: the push leaves the recording alone.
+    await env.kolejka.przepchnijKolejke();
+    expect(await nazwy()).toEqual([]);
+
+    const wpisy = await zapowiedz.przekaz({ sekund: 4, tytul: 'W trakcie' }, async () => {
+      await env.pliki.przenies(zrodlo, env.pliki.w(env.pliki.dokumenty, nazwaPliku));
+      await env.kolejka.przepchnijKolejke();
+      const wTrakcie = await nazwy();
+      await env.kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 4, tytul: 'W trakcie' });
+      return wTrakcie;
+    });
     expect(wpisy).toEqual([]);
     expect(await env.kolejka.wczytajKolejke()).toMatchObject([
-      { nazwaPliku, projektId: 1, tytul: 'W trakcie' },
+      { nazwaPliku, projektId: 1, tytul: 'W trakcie', sekund: 4 },
     ]);
+  });
+
+  it('nagranie, którego nagrywarka nigdy nie stanęła: zablokowane z powodem, ponowienie wysyła je, jakie jest', async () => {
+    await env.zaloguj();
+    const nazwaPliku = zNazwa(4);
+    const zrodlo = env.pliki.w(env.pliki.dokumenty, 'Audio', 'r.m4a');
+    // The app was killed while recording: the description of the start, the recorder's unfinished file.
+    const przerwany = utworzKolejke(env.zaleznosci);
+    await przerwany.zapowiedzNagranie({ nazwaPliku, projektId: 3, sekund: 0, tytul: 'Przerwane', zrodlo });
+    await env.pliki.zapiszBajty(zrodlo, new Uint8Array([9, 8, 7]));
+
+    await env.kolejka.przepchnijKolejke();
+
+    expect(await env.kolejka.zablokowane()).toMatchObject([
+      { nazwaPliku, projektId: 3, tytul: 'Przerwane', powod: 'przerwane', komunikat: PRZERWANE },
+    ]);
+    expect(env.naSerwerze()).toEqual([]);
+    await env.kolejka.ponowZadanie(nazwaPliku);
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
+    const [naSerwerze] = env.naSerwerze('Przerwane');
+    expect(naSerwerze).toMatchObject({ projekt_id: 3, stan: 'domkniete' });
+    expect([...readFileSync(naSerwerze.plik!)]).toEqual([9, 8, 7]);
+    expect(dokumenty()).toEqual(['Audio', 'kolejka-nagran.json']);
   });
 });
 

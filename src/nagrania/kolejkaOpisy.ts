@@ -2,9 +2,10 @@ import type { Pliki } from '../platform/typy/pliki';
 import type { OpisNagrania } from './kolejkaTypy';
 
 /**
- * The description of a recording, "{recording's name}.json" beside it in the document folder: written before
- * the recorder stops and kept as long as the recording file, so that a recording the queue does not list
- * (a kill before its entry was written, a damaged queue file) can be queued again with its project.
+ * The description of a recording, "{recording's name}.json" beside it in the document folder: written when
+ * recording starts, completed before the recorder stops and kept as long as the recording file, so that a
+ * recording the queue does not list (a kill before its entry was written, a full disk at the stop, a damaged
+ * queue file) can be queued again with its project.
  * It is replaced like the queue file: whole into "….json.nowy", then moved over; a missing description with a
  * complete working file beside it is that working file.
  */
@@ -32,7 +33,17 @@ function odczytaj(tekst: string | null, nazwaPliku: string): OpisNagrania | null
   if (!idProjektu(o.projektId) || typeof o.sekund !== 'number' || typeof o.tytul !== 'string') return null;
   const zrodlo = typeof o.zrodlo === 'string' ? o.zrodlo : null;
   const wlasciciel = typeof o.wlasciciel === 'string' ? { wlasciciel: o.wlasciciel } : {};
-  return { nazwaPliku, projektId: o.projektId, sekund: o.sekund, tytul: o.tytul, zrodlo, ...wlasciciel };
+  // Descriptions of earlier versions were written only at the stop.
+  const trwa = o.trwa === true;
+  return {
+    nazwaPliku,
+    projektId: o.projektId,
+    sekund: o.sekund,
+    tytul: o.tytul,
+    zrodlo,
+    trwa,
+    ...wlasciciel,
+  };
 }
 
 export function utworzOpisy(pliki: Pliki): Opisy {
@@ -40,11 +51,11 @@ export function utworzOpisy(pliki: Pliki): Opisy {
   const tekst = (plik: string) => pliki.czytajTekst(plik).catch(() => null);
   return {
     async zapisz(opis) {
-      const { nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel } = opis;
+      const { nazwaPliku, projektId, sekund, tytul, zrodlo, trwa, wlasciciel } = opis;
       const cel = sciezka(nazwaPliku);
       await pliki.zapiszTekst(
         cel + ROBOCZY,
-        JSON.stringify({ nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel }),
+        JSON.stringify({ nazwaPliku, projektId, sekund, tytul, zrodlo, trwa, wlasciciel }),
       );
       await pliki.przenies(cel + ROBOCZY, cel);
     },

@@ -4,7 +4,7 @@ import { utworzZamkiWProcesie } from '../platform/typy/zamki';
 import { ileFragmentow, rozmiarW } from './fragmenty';
 import { utworzOpisy } from './kolejkaOpisy';
 import { BladPlikuKolejki, utworzPlikKolejki } from './kolejkaPlik';
-import { utworzPrzygarniecie, ZAMEK_PRZEKAZANIA } from './kolejkaPrzygarniecie';
+import { utworzPrzygarniecie, zamekNagrania } from './kolejkaPrzygarniecie';
 import {
   nalezny,
   Odloz,
@@ -43,7 +43,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
   const { pliki, zamki = utworzZamkiWProcesie() } = zal;
   const plikKolejki = utworzPlikKolejki(pliki, zamki, zal.teraz);
   const opisy = utworzOpisy(pliki);
-  const przygarnij = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
+  const { przygarnij, bedziePrzygarniete } = utworzPrzygarniecie(pliki, plikKolejki, opisy, zamki);
   const { wyslijFragment, domknijNagranie } = utworzWysylke(zal, plikKolejki);
   let lancuch: Promise<unknown> = Promise.resolve();
 
@@ -201,13 +201,48 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
 
     wczytajKolejke: () => plikKolejki.czytaj(),
 
-    przekazNagranie: (opis, przekazanie) =>
-      zamki.wylacznie(ZAMEK_PRZEKAZANIA, async () => {
-        // Without room for the description the recording is still stopped and queued; found later without
-        // one, it would be queued blocked.
-        await opisy.zapisz(opis).catch(() => undefined);
-        return przekazanie((zrodlo) => opisy.zapisz({ ...opis, zrodlo }).catch(() => undefined));
-      }),
+    async zapowiedzNagranie(poczatek) {
+      // The recording's lock is held from here for as long as it is recorded and handed over.
+      let zwolnij: () => void = () => undefined;
+      const trzymany = new Promise<void>((ok) => (zwolnij = ok));
+      await new Promise<void>((wziety) => {
+        void zamki.wylacznie(zamekNagrania(poczatek.nazwaPliku), () => {
+          wziety();
+          return trzymany;
+        });
+      });
+      const opis = { ...poczatek, trwa: true };
+      try {
+        await opisy.zapisz(opis);
+      } catch (blad) {
+        await opisy.usun(opis.nazwaPliku).catch(() => undefined);
+        zwolnij();
+        throw blad;
+      }
+      return {
+        async przekaz(koniec, przekazanie) {
+          try {
+            // Without room for this write the description of the start stays, with the recording's project.
+            const zatrzymywane = { ...opis, ...koniec, trwa: false };
+            await opisy.zapisz(zatrzymywane).catch(() => undefined);
+            return await przekazanie((zrodlo) =>
+              opisy.zapisz({ ...zatrzymywane, zrodlo }).catch(() => undefined),
+            );
+          } finally {
+            zwolnij();
+          }
+        },
+        async porzuc() {
+          try {
+            await opisy.usun(opis.nazwaPliku);
+          } finally {
+            zwolnij();
+          }
+        },
+      };
+    },
+
+    bedziePrzygarniete,
 
     przygarnij: () =>
       przygarnij().catch((blad: unknown) => {

@@ -43,9 +43,29 @@ export interface Poswiadczenie {
 export interface OpisNagrania extends NoweNagranie {
   /** Where the recorder leaves the file, until it is moved into the document folder; null when not known. */
   zrodlo: string | null;
+  /**
+   * Written when recording starts, cleared just before the recorder is stopped: a recording found with it
+   * set, and not yet moved under its own name, was cut off by the app's end and may have no index.
+   */
+  trwa: boolean;
 }
 
-export type PowodOdlozenia = 'wygaslo' | 'brak_pliku' | 'za_duzy' | 'bez_projektu';
+export type PowodOdlozenia = 'wygaslo' | 'brak_pliku' | 'za_duzy' | 'bez_projektu' | 'przerwane';
+
+/** A recording whose description is written and whose recorder runs; see `zapowiedzNagranie`. */
+export interface ZapowiedzianeNagranie {
+  /**
+   * Writes the stop's length and title into the description, then runs `przekazanie` (stop, move, queue);
+   * until it has ended, no pass adopts the recording. `uzupelnij` records where the recorder really left
+   * the file.
+   */
+  przekaz<T>(
+    koniec: Pick<NoweNagranie, 'sekund' | 'tytul'>,
+    przekazanie: (uzupelnij: (zrodlo: string) => Promise<void>) => Promise<T>,
+  ): Promise<T>;
+  /** The recording never started: the description goes, and adoption may look at the name again. */
+  porzuc(): Promise<void>;
+}
 
 /** A failure the queue classifies itself: the entry is put aside with this reason. */
 export class Odloz extends Error {
@@ -88,13 +108,15 @@ export interface Kolejka {
   usunZadanie(nazwaPliku: string): Promise<void>;
   wczytajKolejke(): Promise<WpisKolejki[]>;
   /**
-   * Writes the description beside where the recording will lie, then runs `przekazanie` (stop, move, queue),
-   * during which no pass adopts it. `uzupelnij` records where the recorder really left the file.
+   * Writes the description of a recording about to start (with `trwa` set) beside where it will lie; no pass
+   * adopts the recording until it is handed over or given up. Fails when the description cannot be written.
    */
-  przekazNagranie<T>(
-    opis: OpisNagrania,
-    przekazanie: (uzupelnij: (zrodlo: string) => Promise<void>) => Promise<T>,
-  ): Promise<T>;
+  zapowiedzNagranie(opis: Omit<OpisNagrania, 'trwa'>): Promise<ZapowiedzianeNagranie>;
+  /**
+   * Whether a push will queue this recording by itself though no entry names it: its description can be
+   * read and its file lies under its own name, or at the recorder's address after a stop.
+   */
+  bedziePrzygarniete(nazwaPliku: string): Promise<boolean>;
   /** Queues every recording file of the document folder that no entry names (a pass does it first). */
   przygarnij(): Promise<void>;
   /** Counts the logged-in account's entries; none while no account's credential has been confirmed. */

@@ -2,10 +2,15 @@ import fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { utworzDzwiekTestowy, type DzwiekTestowy } from '../platform/nagrywarka.node';
+import {
+  bajtyNagrywarki,
+  utworzDzwiekTestowy,
+  utworzNagrywarkeTestowa,
+  type DzwiekTestowy,
+} from '../platform/nagrywarka.node';
 import { utworzPlikiNode } from '../platform/pliki.node';
 import type { Pliki } from '../platform/typy/pliki';
-import { BEZ_MIKROFONU, BEZ_PLIKU, nazwaNagrania, utworzZapis } from './nagrywarka';
+import { BEZ_MIKROFONU, BEZ_PLIKU, nazwaNagrania, USTAWIENIA_ZAPISU, utworzZapis } from './nagrywarka';
 
 let korzen: string;
 let pliki: Pliki;
@@ -89,4 +94,38 @@ it.each([
   [42, 0.000001, 'nagranie-42-1.m4a'],
 ])('nazwaNagrania(%p, %p) = %p', (ms, los, nazwa) => {
   expect(nazwaNagrania(ms, los)).toBe(nazwa);
+});
+
+describe('nagrywarka testowa zachowuje się jak telefonu', () => {
+  const sterowanie = () => ({ bajtow: 10, bladPrzygotowania: null, bezPliku: false });
+  const nagrywajaca = async () => {
+    const n = utworzNagrywarkeTestowa(path.join(korzen, 'Audio'), sterowanie());
+    await n.przygotuj();
+    n.nagrywaj();
+    return n;
+  };
+
+  it('zwolniona w trakcie nagrywania traci nagranie: plik bez końca, zatrzymanie już nie działa', async () => {
+    const n = await nagrywajaca();
+    n.zwolnij();
+    await expect(n.zatrzymaj()).rejects.toThrow();
+    expect([...(await fs.readFile(n.adres()!))]).toEqual([...bajtyNagrywarki(10).subarray(0, 5)]);
+  });
+
+  it('„Stop” z zewnątrz: plik cały, czas spada do zera, słuchacz się dowiaduje, zatrzymanie oddaje plik', async () => {
+    const n = await nagrywajaca();
+    const naZatrzymanieZZewnatrz = jest.fn();
+    n.sluchaj({ naZatrzymanieZZewnatrz, przedZwolnieniem: () => undefined });
+
+    await n.zatrzymajZZewnatrz();
+
+    expect(naZatrzymanieZZewnatrz).toHaveBeenCalledTimes(1);
+    expect(n.trwanieMs()).toBe(0);
+    expect(await n.zatrzymaj()).toBe(n.adres());
+    expect([...(await fs.readFile(n.adres()!))]).toEqual([...bajtyNagrywarki(10)]);
+  });
+});
+
+it('nagrywarka pisze do folderu dokumentów, nie do pamięci podręcznej', () => {
+  expect(USTAWIENIA_ZAPISU).toMatchObject({ directory: 'document', extension: '.m4a' });
 });

@@ -3,8 +3,11 @@ import { pliki } from '../platform/pliki';
 import type { UslugaDzwieku, UstawieniaNagrywarki } from '../platform/typy/nagrywarka';
 import type { Pliki } from '../platform/typy/pliki';
 
-/** The recorder's settings: the service's high-quality preset, one MPEG-4 audio file (.m4a) per recording. */
-export const USTAWIENIA_ZAPISU: UstawieniaNagrywarki = PRESET_WYSOKIEJ_JAKOSCI;
+/**
+ * The recorder's settings: the service's high-quality preset, one MPEG-4 audio file (.m4a) per recording,
+ * written into the document folder while it records (the cache folder may be emptied during a long meeting).
+ */
+export const USTAWIENIA_ZAPISU: UstawieniaNagrywarki = { ...PRESET_WYSOKIEJ_JAKOSCI, directory: 'document' };
 
 export const BEZ_MIKROFONU =
   'Bez dostępu do mikrofonu nie da się nagrać spotkania. Zgodę zmienisz w ustawieniach telefonu.';

@@ -9,7 +9,13 @@ import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
 import { utworzKolejke } from './kolejkaRdzen';
 import { WZOR_NAGRANIA } from './kolejkaTypy';
 import { utworzZapis } from './nagrywarka';
-import { odswiezKolejke, zakonczNagranie, type ZaleznosciNagrania } from './przebiegNagrania';
+import {
+  odswiezKolejke,
+  zacznijNagranie,
+  zakonczNagranie,
+  type ProjektNagrania,
+  type ZaleznosciNagrania,
+} from './przebiegNagrania';
 import { TEKST_WYSLANE } from './tekstyNagrywania';
 
 const env = zKolejka();
@@ -43,11 +49,22 @@ function nagrywarka(ms: number, bajtow: number | null): Nagrywarka & { plik: str
   };
 }
 
+/** Starts a recording on `n` and stops it, as the screen does. */
+async function nagrajIZakoncz(
+  n: Nagrywarka,
+  projekt: ProjektNagrania = PROJEKT,
+  zal: ZaleznosciNagrania = zaleznosci(),
+  naPostep?: (k: number, razem: number) => void,
+) {
+  const { nagranie } = await zacznijNagranie(n, projekt, zal);
+  return zakonczNagranie(n, nagranie, projekt, zal, naPostep);
+}
+
 it('zatrzymane nagranie trafia na serwer całe, z czasem z nagrywarki i tytułem z projektem', async () => {
   await env.zaloguj();
   const postep: [number, number][] = [];
 
-  const koniec = await zakonczNagranie(nagrywarka(61_499, 2 * B + 5), PROJEKT, zaleznosci(), (k, n) =>
+  const koniec = await nagrajIZakoncz(nagrywarka(61_499, 2 * B + 5), PROJEKT, zaleznosci(), (k, n) =>
     postep.push([k, n]),
   );
 
@@ -75,7 +92,7 @@ it('bez połączenia kończy komunikatem przebiegu, a nagranie czeka w kolejce',
   await env.zaloguj();
   env.serwer.awaria({ rodzaj: 'zerwij', sciezka: 'nagrania/fragmenty' });
 
-  const koniec = await zakonczNagranie(nagrywarka(3000, 10), { ...PROJEKT, nazwa: undefined }, zaleznosci());
+  const koniec = await nagrajIZakoncz(nagrywarka(3000, 10), { ...PROJEKT, nazwa: undefined });
 
   expect(koniec).toEqual({
     komunikat: 'Brak połączenia — dokończymy później.',
@@ -96,14 +113,14 @@ describe('porażka przekazania', () => {
       () => ({ ...nagrywarka(1000, null), zatrzymaj: async () => '/nie/ma/tego.m4a' }),
     ],
   ])('%s: plik nie trafia do kolejki, tryb dźwięku odłożony', async (_, n) => {
-    const koniec = await zakonczNagranie(n(), PROJEKT, zaleznosci());
+    const koniec = await nagrajIZakoncz(n());
     expect(koniec).toEqual({ komunikat: PRZED });
     expect(await env.kolejka.wczytajKolejke()).toEqual([]);
     expect(dzwiek.tryb.nagrywanie).toBe(false);
   });
 
   it('po dodaniu do kolejki: nagranie czeka, a komunikat mówi, że spróbujemy ponownie', async () => {
-    const koniec = await zakonczNagranie(
+    const koniec = await nagrajIZakoncz(
       nagrywarka(1000, 10),
       PROJEKT,
       zaleznosci({ przepchnijKolejke: () => Promise.reject(new Error('Brak miejsca na dysku.')) }),
@@ -113,6 +130,45 @@ describe('porażka przekazania', () => {
     });
     const [wpis] = await env.kolejka.wczytajKolejke();
     expect(existsSync(env.pliki.w(env.pliki.dokumenty, wpis.nazwaPliku))).toBe(true);
+  });
+});
+
+describe('pełny dysk przy zatrzymaniu', () => {
+  it('nagranie czeka z opisem ze startu i po zwolnieniu miejsca dochodzi do swojego projektu, całe', async () => {
+    await env.zaloguj();
+    const zal = zaleznosci();
+    const n = nagrywarka(61_000, B + 5);
+    const { nagranie } = await zacznijNagranie(n, PROJEKT, zal);
+    // The meeting filled the phone: no write in the document folder gets through any more.
+    env.usterki.brakMiejsca = (plik) => plik.startsWith(env.pliki.dokumenty);
+
+    const koniec = await zakonczNagranie(n, nagranie, PROJEKT, zal);
+
+    expect(koniec).toEqual({
+      komunikat:
+        'Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. Na telefonie zabrakło miejsca.',
+    });
+    expect(env.naSerwerze()).toEqual([]);
+    env.usterki.brakMiejsca = undefined;
+    await expect(env.kolejka.przepchnijKolejke()).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
+    const [naSerwerze, ...inne] = env.naSerwerze();
+    expect(inne).toEqual([]);
+    expect(naSerwerze).toMatchObject({
+      projekt_id: 1,
+      stan: 'domkniete',
+      tytul: `Spotkanie 23.12.2026, 15:04:05 — ${PROJEKT.nazwa}`,
+    });
+    expect(readFileSync(naSerwerze.plik!).equals(bajtyWzoru(B + 5))).toBe(true);
+  });
+
+  it('bez miejsca na opis nagrywanie się nie zaczyna, a tryb dźwięku wraca', async () => {
+    env.usterki.brakMiejsca = (plik) => plik.startsWith(env.pliki.dokumenty);
+    await expect(zacznijNagranie(nagrywarka(0, 1), PROJEKT, zaleznosci())).rejects.toThrow(
+      new Error('Na telefonie zabrakło miejsca.'),
+    );
+    expect(dzwiek.tryb.nagrywanie).toBe(false);
+    env.usterki.brakMiejsca = undefined;
+    expect(readdirSync(env.pliki.dokumenty)).toEqual([]);
   });
 });
 
@@ -140,7 +196,7 @@ it('odświeżenie czyta zablokowane także wtedy, gdy przepchnięcie zawiodło',
   expect(stan).toEqual({ zablokowane: [{ ...zablokowany, wlasciciel: 'id:1' }] });
 });
 
-describe('zabicie w każdym punkcie oczekiwania zatrzymania', () => {
+describe('zabicie w każdym punkcie oczekiwania startu i zatrzymania', () => {
   const ODCZYTY = new Set(['istnieje', 'rozmiar', 'czytajTekst', 'czytajBajty', 'pobierzToken', 'lista']);
   const BAJTOW = B + 5;
   const TYTUL = `Spotkanie 23.12.2026, 15:04:05 — ${PROJEKT.nazwa}`;
@@ -152,11 +208,11 @@ describe('zabicie w każdym punkcie oczekiwania zatrzymania', () => {
     const zatrzymaj = zabojca.opakuj('zatrzymaj', () => n.zatrzymaj());
     const ustawTryb = zabojca.opakuj('ustawTryb', dzwiek.ustawTryb);
     const zapis = utworzZapis({ dzwiek: { ...dzwiek, ustawTryb }, pliki: zabojca.zaleznosci.pliki });
-    const koniec = zakonczNagranie({ ...n, zatrzymaj }, PROJEKT, {
-      ...zapis,
-      ...utworzKolejke(zabojca.zaleznosci),
-      teraz: () => TERAZ,
-    });
+    const zal = { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => TERAZ };
+    // The start's own writes are kill points too; killed there, nothing was recorded.
+    const koniec = zacznijNagranie(n, PROJEKT, zal).then(({ nagranie }) =>
+      zakonczNagranie({ ...n, zatrzymaj }, nagranie, PROJEKT, zal),
+    );
     await Promise.race([koniec, zabojca.smierc]);
     return zabojca.slad;
   }

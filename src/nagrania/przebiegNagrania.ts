@@ -2,7 +2,7 @@ import type { IdProjektu } from '../capture/wyborProjektow';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
 import { opisBledu, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
-import type { Kolejka, NaPostep, WpisKolejki } from './kolejka';
+import type { Kolejka, NaPostep, WpisKolejki, ZapowiedzianeNagranie } from './kolejka';
 import type { Zapis } from './nagrywarka';
 
 export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 'zabezpiecz'> &
@@ -12,33 +12,63 @@ export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 
     | 'przepchnijKolejke'
     | 'zablokowane'
     | 'wczytajKolejke'
-    | 'przekazNagranie'
+    | 'zapowiedzNagranie'
     | 'przygarnij'
+    | 'bedziePrzygarniete'
   > & {
     teraz?: () => Date;
   };
-
-/** Prepares the phone and starts recording; gives the background flag. The audio mode is undone on failure. */
-export async function zacznijNagranie(
-  nagrywarka: Nagrywarka,
-  zal: Pick<ZaleznosciNagrania, 'przygotuj' | 'odloz'>,
-): Promise<boolean> {
-  try {
-    const wTle = await zal.przygotuj();
-    await nagrywarka.przygotuj();
-    nagrywarka.nagrywaj();
-    return wTle;
-  } catch (blad) {
-    await zal.odloz().catch(() => undefined);
-    throw blad;
-  }
-}
 
 /** Where the recording goes, and whose it is (the account recording it; see `wlascicielKonta`). */
 export interface ProjektNagrania {
   projektId: IdProjektu;
   nazwa: string | undefined;
   wlasciciel?: string;
+}
+
+/** A running recording: its file's name, chosen at the start, and its description on the phone. */
+export interface RozpoczeteNagranie {
+  nazwaPliku: string;
+  zapowiedz: ZapowiedzianeNagranie;
+}
+
+/**
+ * Prepares the phone, writes the recording's description and starts recording; gives the background flag
+ * and the running recording. The audio mode is undone and the description removed on failure, so a phone
+ * without room for the description does not start a recording it could not keep.
+ */
+export async function zacznijNagranie(
+  nagrywarka: Nagrywarka,
+  projekt: ProjektNagrania,
+  zal: Pick<ZaleznosciNagrania, 'przygotuj' | 'odloz' | 'nazwij' | 'zapowiedzNagranie' | 'teraz'>,
+): Promise<{ wTle: boolean; nagranie: RozpoczeteNagranie }> {
+  let zapowiedz: ZapowiedzianeNagranie | null = null;
+  try {
+    const wTle = await zal.przygotuj();
+    await nagrywarka.przygotuj();
+    const nazwaPliku = zal.nazwij();
+    // Until the stop gives the real ones: a recording cut off by the app's end keeps these.
+    const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
+    zapowiedz = await zal
+      .zapowiedzNagranie({
+        nazwaPliku,
+        projektId: projekt.projektId,
+        sekund: 0,
+        tytul,
+        zrodlo: nagrywarka.adres(),
+        ...(projekt.wlasciciel === undefined ? {} : { wlasciciel: projekt.wlasciciel }),
+      })
+      // The file system's own text is English.
+      .catch((blad: unknown) => {
+        throw new Error(opisBledu(blad));
+      });
+    nagrywarka.nagrywaj();
+    return { wTle, nagranie: { nazwaPliku, zapowiedz } };
+  } catch (blad) {
+    await zapowiedz?.porzuc().catch(() => undefined);
+    await zal.odloz().catch(() => undefined);
+    throw blad;
+  }
 }
 
 export interface Zakonczenie {
@@ -49,29 +79,34 @@ export interface Zakonczenie {
 
 /**
  * Stops the recording, hands the file to the queue and pushes it; never fails, the outcome is the closing text.
- * What the queue needs to know is written beside the recording before the recorder stops, and no pass adopts
- * the recording until it is queued here: a kill at any point leaves it queued, or findable by the next pass.
+ * What the queue needs to know is written beside the recording when it starts and again before the recorder
+ * stops, and no pass adopts the recording until it is queued here: a kill at any point leaves it queued, or
+ * findable by the next pass. `trwanieMs` is the length to record, when the recorder can no longer tell it
+ * (stopped from outside).
  */
 export async function zakonczNagranie(
   nagrywarka: Nagrywarka,
+  nagranie: RozpoczeteNagranie,
   projekt: ProjektNagrania,
   zal: ZaleznosciNagrania,
   naPostep: NaPostep = () => undefined,
+  trwanieMs?: number,
 ): Promise<Zakonczenie> {
   let wKolejce = false;
-  let nazwaPliku: string | null = null;
+  const { nazwaPliku } = nagranie;
   try {
-    const nazwa = await oddajDoKolejki(nagrywarka, projekt, zal, (n) => (nazwaPliku = n));
+    await oddajDoKolejki(nagrywarka, nagranie, projekt, zal, trwanieMs);
     wKolejce = true;
-    await pokazStart(zal, nazwa, naPostep);
-    const wynik = await zal.przepchnijKolejke(nazwa, naPostep);
+    await pokazStart(zal, nazwaPliku, naPostep);
+    const wynik = await zal.przepchnijKolejke(nazwaPliku, naPostep);
     const zablokowane = await zal.zablokowane();
     const komunikat = wynik.mojBlad ?? (wynik.zostalo !== 0 ? TEKST_ZAPISANE : TEKST_WYSLANE);
     return { komunikat, kolejka: { zostalo: wynik.zostalo, zablokowane } };
   } catch (blad) {
     await zal.odloz().catch(() => undefined);
-    // A file that reached the phone but not the queue is taken in at once where that works.
-    if (!wKolejce && nazwaPliku !== null) wKolejce = await przygarniete(zal, nazwaPliku);
+    // A file that reached the phone but not the queue is taken in at once where that works, and otherwise
+    // by a later push when its description says where it belongs.
+    if (!wKolejce) wKolejce = (await przygarniete(zal, nazwaPliku)) || (await pozniej(zal, nazwaPliku));
     const wiadomosc = opisBledu(blad);
     return {
       komunikat: wKolejce
@@ -81,23 +116,21 @@ export async function zakonczNagranie(
   }
 }
 
-/** From the stop to the recording's entry in the queue; `naNazwe` learns the file's name as soon as it is chosen. */
+/** From the stop to the recording's entry in the queue. */
 export async function oddajDoKolejki(
   nagrywarka: Nagrywarka,
+  { nazwaPliku, zapowiedz }: RozpoczeteNagranie,
   projekt: ProjektNagrania,
-  zal: Omit<ZaleznosciNagrania, 'przygotuj' | 'przepchnijKolejke' | 'zablokowane' | 'przygarnij'>,
-  naNazwe: (nazwaPliku: string) => void = () => undefined,
-): Promise<string> {
+  zal: Pick<ZaleznosciNagrania, 'odloz' | 'zabezpiecz' | 'dodajDoKolejki' | 'teraz'>,
+  trwanieMs?: number,
+): Promise<void> {
   // The recorder's own duration, not the screen's clock.
-  const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
+  const sekund = Math.round((trwanieMs ?? nagrywarka.trwanieMs()) / 1000);
   // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
   const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
-  const nazwaPliku = zal.nazwij();
-  naNazwe(nazwaPliku);
   const { projektId, wlasciciel } = projekt;
   const zrodlo = nagrywarka.adres();
-  const opis = { nazwaPliku, projektId, sekund, tytul, zrodlo, wlasciciel };
-  await zal.przekazNagranie(opis, async (uzupelnij) => {
+  await zapowiedz.przekaz({ sekund, tytul }, async (uzupelnij) => {
     const uri = await nagrywarka.zatrzymaj();
     if (!uri) throw new Error(BEZ_PLIKU);
     if (uri !== zrodlo) await uzupelnij(uri);
@@ -105,7 +138,10 @@ export async function oddajDoKolejki(
     await zal.zabezpiecz(uri, nazwaPliku);
     await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel });
   });
-  return nazwaPliku;
+}
+
+async function pozniej(zal: ZaleznosciNagrania, nazwaPliku: string): Promise<boolean> {
+  return zal.bedziePrzygarniete(nazwaPliku).catch(() => false);
 }
 
 async function przygarniete(zal: ZaleznosciNagrania, nazwaPliku: string): Promise<boolean> {

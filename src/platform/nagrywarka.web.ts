@@ -1,8 +1,13 @@
 import { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { pliki } from './pliki';
-import type { Nagrywarka, UslugaDzwieku, UstawieniaNagrywarki } from './typy/nagrywarka';
+import {
+  BEZ_SLUCHACZA,
+  type NagrywarkaEkranu,
+  type UslugaDzwieku,
+  type UstawieniaNagrywarki,
+} from './typy/nagrywarka';
 
 const { HIGH_QUALITY } = RecordingPresets;
 
@@ -21,16 +26,28 @@ export const dzwiek: UslugaDzwieku = {
 
 let numer = 0;
 
-export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
+// The browser's recorder outlives the screen and is never released; the screen still hands over a running
+// recording when it goes (the browser's back, a route replaced). The browser stops it only with the tab.
+export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkranu {
   const r = useAudioRecorder(ustawienia);
+  const sluchacz = useRef(BEZ_SLUCHACZA);
+  useEffect(
+    () => () => {
+      void Promise.resolve()
+        .then(() => sluchacz.current.przedZwolnieniem())
+        .catch(() => undefined);
+    },
+    [r],
+  );
   return useMemo(() => {
     // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
-    // chosen when the recording is prepared.
+    // chosen when the recording is prepared, in the folder the settings name, as on the phone.
+    const folder = ustawienia.directory === 'document' ? pliki.dokumenty : pliki.podreczny;
     let plik: string | null = null;
     return {
       przygotuj: async () => {
         await r.prepareToRecordAsync();
-        plik = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
+        plik = pliki.w(folder, 'Audio', `recording-${Date.now()}-${++numer}.m4a`);
       },
       nagrywaj: () => r.record(),
       adres: () => plik,
@@ -41,6 +58,9 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
         await pliki.przenies(r.uri, plik);
         return plik;
       },
+      sluchaj: (zdarzenia) => {
+        sluchacz.current = zdarzenia;
+      },
     };
-  }, [r]);
+  }, [r, ustawienia.directory]);
 }

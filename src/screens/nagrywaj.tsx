@@ -11,8 +11,10 @@ import {
   odswiezKolejke,
   zacznijNagranie,
   zakonczNagranie,
+  type RozpoczeteNagranie,
   type StanKolejki,
 } from '../nagrania/przebiegNagrania';
+import { pytajPrzyWstecz } from '../nagrania/pytanieOKoniec';
 import { Przeszkoda } from '../capture/Przeszkoda';
 import { idProjektuZParametru, liniaOczekiwania, zegar } from '../nagrania/tekstyNagrywania';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
@@ -21,6 +23,7 @@ import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjSesji } from '../session';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
+import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
@@ -44,6 +47,9 @@ export default function Nagrywaj() {
   const { stan: sesja } = uzyjSesji();
   // The recording belongs to the account recording it, whoever is logged in when it is sent.
   const wlasciciel = (sesja.rodzaj === 'zalogowany' && wlascicielKonta(sesja.ja)) || undefined;
+  // A recorder is never released with a recording in it: whatever closes the screen (a route replaced by a
+  // notification's tap, the browser's back) stops and hands it over first; the notification's own "Stop"
+  // hands it over too.
   const nagrywarka = uzyjNagrywarki(USTAWIENIA_ZAPISU);
 
   const [faza, ustawFaze] = useState<Faza>({ rodzaj: 'wybor' });
@@ -55,7 +61,11 @@ export default function Nagrywaj() {
 
   // Answers that arrive after the screen closed are dropped; a second tap while a start runs does nothing.
   const otwarty = useRef(true);
-  const zaczyna = useRef(false);
+  const startowanie = useRef<Promise<void> | null>(null);
+  const nagranie = useRef<RozpoczeteNagranie | null>(null);
+  const zatrzymanie = useRef<Promise<void> | null>(null);
+  // What the recorder reported last: after a stop from outside it reports 0.
+  const ostatnieTrwanie = useRef(0);
   const fazaTeraz = useRef<Faza>(faza);
   const zmienFaze = (nowa: Faza) => {
     fazaTeraz.current = nowa;
@@ -74,56 +84,68 @@ export default function Nagrywaj() {
     void odswiezKolejke(kolejka).then(przyjmij);
     return () => {
       otwarty.current = false;
-      // Left by the system back key while recording: nothing is queued, but the phone leaves recording mode.
-      if (fazaTeraz.current.rodzaj === 'nagrywa') void odloz().catch(() => undefined);
     };
   }, [przyjmij]);
 
   useEffect(() => {
     if (faza.rodzaj !== 'nagrywa') return;
     const { odKiedy } = faza;
-    const zegarek = setInterval(() => ustawSekundy(Math.round((Date.now() - odKiedy) / 1000)), 1000);
+    const zegarek = setInterval(() => {
+      ostatnieTrwanie.current = nagrywarka.trwanieMs() || ostatnieTrwanie.current;
+      ustawSekundy(Math.round((Date.now() - odKiedy) / 1000));
+    }, 1000);
     return () => clearInterval(zegarek);
-  }, [faza]);
+  }, [faza, nagrywarka]);
 
   const projektId = wybor.projektId;
+  const zaleznosci = { ...kolejka, przygotuj, odloz, nazwij, zabezpiecz };
+  const nazwaProjektu = () => wybor.projekty.find((p) => p.id === projektId)?.nazwa;
 
-  async function zacznij() {
-    if (projektId === null || zaczyna.current) return;
-    zaczyna.current = true;
-    try {
-      const flaga = await zacznijNagranie(nagrywarka, { przygotuj, odloz });
-      // Closed while the start ran: the recorder goes with the screen, the audio mode must not stay.
-      if (!otwarty.current) {
-        void odloz().catch(() => undefined);
-        return;
+  function zacznij() {
+    if (projektId === null || startowanie.current) return;
+    startowanie.current = (async () => {
+      try {
+        const start = await zacznijNagranie(
+          nagrywarka,
+          { projektId, nazwa: nazwaProjektu(), wlasciciel },
+          zaleznosci,
+        );
+        nagranie.current = start.nagranie;
+        ostatnieTrwanie.current = 0;
+        ustawWTle(start.wTle);
+        ustawSekundy(0);
+        zmienFaze({ rodzaj: 'nagrywa', odKiedy: Date.now() });
+      } catch (blad) {
+        if (otwarty.current) pokazDialog('Nie udało się zacząć', wiadomoscBledu(blad) || String(blad));
+      } finally {
+        startowanie.current = null;
       }
-      ustawWTle(flaga);
-      ustawSekundy(0);
-      zmienFaze({ rodzaj: 'nagrywa', odKiedy: Date.now() });
-    } catch (blad) {
-      if (otwarty.current) pokazDialog('Nie udało się zacząć', wiadomoscBledu(blad) || String(blad));
-    } finally {
-      zaczyna.current = false;
-    }
+    })();
   }
 
-  async function zatrzymaj() {
-    if (fazaTeraz.current.rodzaj !== 'nagrywa' || projektId === null) return;
+  /** The stop; a second call while one runs (the screen closing meanwhile) waits for the same one. */
+  function zatrzymaj(): Promise<void> {
+    if (zatrzymanie.current) return zatrzymanie.current;
+    const biezace = nagranie.current;
+    if (fazaTeraz.current.rodzaj !== 'nagrywa' || projektId === null || !biezace) return Promise.resolve();
     zmienFaze({ rodzaj: 'wysyla' });
-    const nazwa = wybor.projekty.find((p) => p.id === projektId)?.nazwa;
-    const koniec = await zakonczNagranie(
-      nagrywarka,
-      { projektId, nazwa, wlasciciel },
-      { ...kolejka, przygotuj, odloz, nazwij, zabezpiecz },
-      (wyslanych, razem) => otwarty.current && ustawPostep({ wyslanych, razem }),
-    );
-    if (!otwarty.current) return;
-    if (koniec.kolejka) {
-      ustawZostalo(koniec.kolejka.zostalo);
-      ustawZablokowane(koniec.kolejka.zablokowane);
-    }
-    zmienFaze({ rodzaj: 'gotowe', komunikat: koniec.komunikat });
+    zatrzymanie.current = (async () => {
+      const koniec = await zakonczNagranie(
+        nagrywarka,
+        biezace,
+        { projektId, nazwa: nazwaProjektu(), wlasciciel },
+        zaleznosci,
+        (wyslanych, razem) => otwarty.current && ustawPostep({ wyslanych, razem }),
+        nagrywarka.trwanieMs() || ostatnieTrwanie.current,
+      );
+      if (!otwarty.current) return;
+      if (koniec.kolejka) {
+        ustawZostalo(koniec.kolejka.zostalo);
+        ustawZablokowane(koniec.kolejka.zablokowane);
+      }
+      zmienFaze({ rodzaj: 'gotowe', komunikat: koniec.komunikat });
+    })();
+    return zatrzymanie.current;
   }
 
   async function ponow(nazwaPliku: string) {
@@ -146,7 +168,27 @@ export default function Nagrywaj() {
     ]);
   }
 
+  // Set after every render, so that the recorder's events and the back key reach this render's stop.
+  const zatrzymajTeraz = useRef(zatrzymaj);
+  useEffect(() => {
+    zatrzymajTeraz.current = zatrzymaj;
+    nagrywarka.sluchaj({
+      naZatrzymanieZZewnatrz: () => void zatrzymaj(),
+      // A start still running when the screen closes is let finish, then stopped.
+      przedZwolnieniem: () => (startowanie.current ?? Promise.resolve()).then(() => zatrzymaj()),
+    });
+  });
+
   const nagrywa = faza.rodzaj === 'nagrywa';
+  useEffect(() => {
+    if (!nagrywa) return;
+    const przestanPytac = pytajPrzyWstecz(() => void zatrzymajTeraz.current());
+    const przestanPilnowac = pilnujZamknieciaKarty();
+    return () => {
+      przestanPytac();
+      przestanPilnowac();
+    };
+  }, [nagrywa]);
   // A new options object on every render would set the header again and again. The browser's header
   // ignores headerBackVisible, so the back control is also replaced by nothing.
   const naglowek = useMemo(
