@@ -63,7 +63,7 @@ describe('sprawdzenie sesji', () => {
     [
       'brak połączenia',
       { rodzaj: 'zerwij' },
-      { rodzaj: 'niepewny', tresc: expect.stringMatching(/socket hang up|ECONNRESET/) },
+      { rodzaj: 'niepewny', tresc: 'Brak połączenia z internetem albo serwer jest nieosiągalny.' },
       true,
     ],
     [
