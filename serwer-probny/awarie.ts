@@ -4,7 +4,7 @@ import { Readable } from 'node:stream';
  * Faults injected for the next matching requests:
  * - zerwij: the connection is dropped before the server acts;
  * - zgub-odpowiedz: the server acts, then the connection is dropped instead of the answer;
- * - status: the server answers `status` with `cialo` (typ: its Content-Type) without acting;
+ * - status: the server answers `status` with `cialo` (typ: its Content-Type) without acting, after `ms` when given;
  * - podmien-odpowiedz: the server acts, then a proxy's answer (`status`, `cialo`, `typ`) goes instead of its own;
  * - opoznij: the server acts, then the answer's head waits `ms`;
  * - wolne-cialo: the head goes at once, the rest of the body after `ms`.

@@ -76,6 +76,7 @@ function api(ctx: Kontekst) {
           return;
         }
         if (awaria.rodzaj === 'status') {
+          if (awaria.ms) await czekaj(awaria.ms);
           return odp
             .code(awaria.status ?? 500)
             .header('content-type', awaria.typ ?? 'text/html; charset=utf-8')

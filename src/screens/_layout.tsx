@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StraznikSzkicow } from '../capture/StraznikSzkicow';
 import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';
@@ -61,7 +60,6 @@ export default function Uklad() {
         <PrzepychaczKolejki />
         <ZasilaczWidzetu />
         <OtwieraczDymkow />
-        <StraznikSzkicow />
         <PasekStanu />
         <Stos />
       </DostawcaSesji>

@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { klient as klientDomyslny, type KlientApi } from '../api';
 import { powiadomienia } from '../platform/powiadomienia';
 import { utworzSesje, type StanSesji } from './sesja';
+import { szkice } from './szkiceAplikacji';
 import { utworzRejestracjeUrzadzenia, type RejestracjaUrzadzenia } from './urzadzenie';
 
 export interface WartoscSesji {
@@ -31,7 +32,7 @@ export function DostawcaSesji({
   rejestracja = rejestracjaDomyslna,
 }: Wlasciwosci) {
   const [stan, ustawStan] = useState<StanSesji>({ rodzaj: 'wczytywanie' });
-  const sesja = useMemo(() => utworzSesje({ klient, rejestracja, ustawStan }), [klient, rejestracja]);
+  const sesja = useMemo(() => utworzSesje({ klient, rejestracja, ustawStan, szkice }), [klient, rejestracja]);
 
   useEffect(() => {
     klient.ustawObslugeWygasniecia(() => ustawStan({ rodzaj: 'niezalogowany' }));

@@ -3,5 +3,7 @@ import { rejestracjaDomyslna } from './DostawcaSesji';
 export { DostawcaSesji, uzyjSesji, rejestracjaDomyslna, type WartoscSesji } from './DostawcaSesji';
 export { BladPecherzaKluczy, NAZWA_URZADZENIA, type StanSesji } from './sesja';
 export { cialoZgloszenia, type WynikZgloszenia } from './urzadzenie';
+export { wlascicielSzkicow, type RodzajSzkicu, type Szkic } from './szkice';
+export { szkice } from './szkiceAplikacji';
 
 export const { zglosUrzadzenie, odepnijUrzadzenie } = rejestracjaDomyslna;

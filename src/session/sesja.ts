@@ -1,6 +1,7 @@
 import { BladApi, wiadomoscBledu } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
+import { wlascicielSzkicow, type Szkice } from './szkice';
 import type { RejestracjaUrzadzenia } from './urzadzenie';
 
 export type StanSesji =
@@ -26,6 +27,8 @@ export interface ZaleznosciSesji {
   rejestracja: RejestracjaUrzadzenia;
   /** Where every outcome of the session goes (the provider's state). */
   ustawStan: (stan: StanSesji) => void;
+  /** The forms' drafts, cleared at login and logout; without them there is nothing to clear. */
+  szkice?: Pick<Szkice, 'zostawTylko' | 'usunWszystkie'>;
 }
 
 function trescNiepewnego(blad: unknown): string {
@@ -34,7 +37,7 @@ function trescNiepewnego(blad: unknown): string {
 }
 
 /** The session's operations, apart from React so that tests reach them directly. */
-export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji) {
+export function utworzSesje({ klient, rejestracja, ustawStan, szkice }: ZaleznosciSesji) {
   async function odswiez(): Promise<void> {
     let token: string | null = null;
     try {
@@ -48,10 +51,12 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
         return;
       }
       const ja = await klient.wolaj('/ja');
-      ustawStan({
+      const zalogowany: StanSesji = {
         rodzaj: 'zalogowany',
         ja: ja !== null && typeof ja === 'object' ? (ja as Record<string, unknown>) : {},
-      });
+      };
+      zostawSzkiceKonta(zalogowany);
+      ustawStan(zalogowany);
       void rejestracja.zglosUrzadzenie();
     } catch (blad) {
       if (blad instanceof BladApi && blad.status === 401) {
@@ -65,6 +70,17 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
         ...(blad instanceof BladPecherzaKluczy && { winaMagazynu: true as const }),
       });
     }
+  }
+
+  /**
+   * Once somebody is logged in, the drafts of anybody else leave the phone (after a 401 the next person may log in
+   * without a logout between); a profile that names nobody could be anybody's. Asked before the state is set, so
+   * a form that opens next reads after the clean-up.
+   */
+  function zostawSzkiceKonta(stan: StanSesji) {
+    if (!szkice) return;
+    const wlasciciel = wlascicielSzkicow(stan);
+    void (wlasciciel === null ? szkice.usunWszystkie() : szkice.zostawTylko(wlasciciel));
   }
 
   async function zaloguj(login: string, haslo: string): Promise<void> {
@@ -87,7 +103,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan }: ZaleznosciSesji)
     const token = await klient.pobierzToken().catch(() => null);
     const id = await klient.pobierzIdTokenu().catch(() => null);
     // The user has left at once: nothing that follows the session (the widget feed above all) acts for them
-    // while the requests below are still on their way.
+    // while the requests below are still on their way, and nobody's drafts stay on the phone.
+    void szkice?.usunWszystkie();
     ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
       await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });

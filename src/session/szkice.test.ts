@@ -1,6 +1,6 @@
 import { utworzMagazynPamieciowy } from '../platform/magazyn.node';
 import type { Magazyn } from '../platform/typy/magazyn';
-import type { StanSesji } from '../session/sesja';
+import type { StanSesji } from './sesja';
 import { kluczSzkicu, utworzSzkice, wlascicielSzkicow } from './szkice';
 
 const ANNA = 'id:1';
