@@ -28,7 +28,7 @@ import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 interface Formularz {
   /** A send is out: every field and choice holds still, so nothing typed meanwhile is lost when the form closes. */
   wysyla: boolean;
-  /** Scrolls the form so that a point of its content (from the content's top) comes into view. */
+  /** Scrolls the form so that a point of its content (from the content's top) comes into view, with the label above. */
   przewinDo(y: number): void;
 }
 
@@ -43,7 +43,7 @@ export function RamaFormularza({ wysyla, children }: { wysyla: boolean; children
   const formularz = useMemo<Formularz>(
     () => ({
       wysyla,
-      przewinDo: (y) => przewijanie.current?.scrollTo({ y: Math.max(0, y - ODSTEP.l), animated: true }),
+      przewinDo: (y) => przewijanie.current?.scrollTo({ y: Math.max(0, y - ODSTEP.xxxl), animated: true }),
     }),
     [wysyla],
   );
