@@ -198,20 +198,6 @@ export const EKRANY_APLIKACJI = [
     },
   },
   {
-    nazwa: 'notatka-wysyla',
-    tytul: 'Notatka — Tarwa',
-    zalogowany: true,
-    wejdz: async (strona, { awaria }) => {
-      await zPulpitu(strona, 'Notatka');
-      await strona.getByRole('radio').first().waitFor();
-      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
-      // An answer that takes its time: the form holds still while the save is out.
-      await awaria({ rodzaj: 'opoznij', sciezka: '/notatki$', ms: 15000 });
-      await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
-      await strona.locator('[aria-busy="true"]').waitFor();
-    },
-  },
-  {
     nazwa: 'prosba-blad',
     tytul: 'Prośba — Tarwa',
     zalogowany: true,

@@ -30,6 +30,7 @@ export function ListaProjektow({ stan, zablokowany = false }: { stan: Wybor; zab
               wybrany
                 ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
                 : { borderColor: kolory.kreska },
+              zablokowany && style.nieczynny,
             ]}
           >
             <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{p.nazwa}</Text>
@@ -50,4 +51,5 @@ const style = StyleSheet.create({
     paddingHorizontal: ODSTEP.l,
     paddingVertical: ODSTEP.s,
   },
+  nieczynny: { opacity: 0.6 },
 });
