@@ -210,6 +210,59 @@ describe('szkic notatki: tylko tam, gdzie formularz zakończyła aplikacja', () 
   });
 });
 
+describe('prośba i spotkanie w tle', () => {
+  it.each([
+    {
+      url: '/prosba',
+      rodzaj: 'prosba',
+      wypelnij: async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Piotr Zieliński' }));
+        pisz('O CO PROSISZ', 'Prześlij mi: umowę');
+        pisz('NA KIEDY', '2031-02-03');
+      },
+      sprawdz: async () => {
+        expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: umowę');
+        expect(screen.getByLabelText('NA KIEDY')).toHaveDisplayValue('2031-02-03');
+        expect(
+          await screen.findByRole('button', { name: 'Piotr Zieliński', selected: true }),
+        ).toBeOnTheScreen();
+      },
+    },
+    {
+      url: '/spotkanie',
+      rodzaj: 'spotkanie',
+      wypelnij: () => {
+        pisz('O CZYM', 'Przegląd');
+        dotknij('90 min');
+      },
+      sprawdz: () => {
+        expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
+        expect(screen.getByRole('button', { name: '90 min' })).toBeSelected();
+      },
+    },
+  ] as const)(
+    '$url: to, co zostało w magazynie w tle, wraca po zabiciu aplikacji',
+    async ({ url, rodzaj, wypelnij, sprawdz }) => {
+      await otworzFormularz(url, { nad: '/wiedza' });
+      await gotowe();
+      await wypelnij();
+      fireEvent.press(projekt('Budynek B'));
+      act(() => aplikacja.przejdz('background'));
+      await waitFor(() => expect(szkicW(rodzaj)).toMatchObject({ wlasciciel: ANNA, projektId: 7 }));
+      const wTle = magazyn.wartosci.get(kluczSzkicu(rodzaj))!;
+
+      // Killed there instead of being closed: the store keeps what the background left.
+      act(() => router.back());
+      await waitFor(() => expect(zapisane()).toEqual([]));
+      magazyn.wartosci.set(kluczSzkicu(rodzaj), wTle);
+      act(() => router.push(url));
+      expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
+      await sprawdz();
+      await waitFor(() => expect(projekt('Budynek B', true)).toBeOnTheScreen());
+    },
+  );
+});
+
 describe('zapis, którego Tarwa nie potwierdziła', () => {
   const formularze = [
     {
