@@ -81,6 +81,7 @@ function api(ctx: Kontekst) {
           return;
         }
         if (awaria.rodzaj === 'status') {
+          if (awaria.ms) await czekaj(awaria.ms);
           return odp
             .code(awaria.status ?? 500)
             .header('content-type', awaria.typ ?? 'text/html; charset=utf-8')
@@ -124,7 +125,6 @@ function api(ctx: Kontekst) {
         return tresc;
       }
       if (awaria.rodzaj === 'opoznij') await czekaj(awaria.ms ?? 1000);
-      if (awaria.rodzaj === 'status' && awaria.ms) await czekaj(awaria.ms);
       if (awaria.rodzaj === 'wolne-cialo' && (typeof tresc === 'string' || Buffer.isBuffer(tresc))) {
         odp.removeHeader('content-length');
         return wolneCialo(Buffer.from(tresc), awaria.ms ?? 1000);

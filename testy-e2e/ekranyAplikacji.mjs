@@ -232,6 +232,54 @@ export const EKRANY_APLIKACJI = [
     },
   },
   {
+    nazwa: 'notatka-szkic',
+    tytul: 'Notatka — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      // The draft the app kept when it was killed in the background, for a project that has gone since.
+      const szkic = {
+        wlasciciel: 'id:1',
+        pola: { tresc: 'Strop nad salą pęka.', tytul: 'Wizja' },
+        projektId: 999,
+      };
+      await strona.addInitScript({
+        content: `sessionStorage.setItem('tarwa.szkic.notatka', ${JSON.stringify(JSON.stringify(szkic))});`,
+      });
+      await zPulpitu(strona, 'Notatka');
+      await strona.getByText('Projektu ze szkicu nie ma już na liście. Wybierz projekt.').waitFor();
+    },
+  },
+  {
+    nazwa: 'prosba-blad',
+    tytul: 'Prośba — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await zPulpitu(strona, 'Prośba');
+      await strona
+        .getByPlaceholder('Prześlij mi: umowa grantowa')
+        .fill('Prześlij mi: mapę do celów projektowych');
+      // The browser sends a request again once on a connection dropped under it.
+      await awaria({ rodzaj: 'zerwij', sciezka: '^/zadania$', metoda: 'POST', ile: 3 });
+      await strona.getByRole('button', { name: 'Wyślij prośbę' }).click();
+      await strona.getByRole('alert').filter({ hasText: 'Brak połączenia z internetem' }).waitFor();
+    },
+  },
+  {
+    nazwa: 'pulpit-potwierdzenie',
+    tytul: 'Pulpit — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Notatka');
+      await strona.getByRole('radio').first().waitFor();
+      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+      await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+      await strona
+        .getByRole('status')
+        .getByText(/^Notatka zapisana/)
+        .waitFor();
+    },
+  },
+  {
     nazwa: 'spotkanie',
     tytul: 'Spotkanie — Tarwa',
     zalogowany: true,

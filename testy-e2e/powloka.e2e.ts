@@ -115,7 +115,7 @@ it('serwer nieosiągalny przy zapisanym poświadczeniu: ekran niepewny, ponowien
     .getByText('Nie udało się połączyć z Tarwą.')
     .locator('xpath=following-sibling::*[1]')
     .textContent();
-  expect(opis?.trim()).not.toBe('');
+  expect(opis?.trim()).toBe('Brak połączenia z internetem albo serwer jest nieosiągalny.');
   await strona.getByRole('button', { name: 'Spróbuj ponownie' }).click();
   await strona.waitForURL('**/pulpit');
   await strona.getByText('Dzień dobry, Anna').waitFor();

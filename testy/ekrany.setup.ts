@@ -1,7 +1,7 @@
 import { configure } from 'expo-router/testing-library';
 
 import { klient } from '../src/api';
-import { szkice } from '../src/capture/szkiceAplikacji';
+import { szkice } from '../src/session/szkiceAplikacji';
 import { magazyn } from '../src/platform/magazyn.node';
 import { KLUCZ_ODWOLAN } from '../src/session/odwolania';
 import { zresetujSerwerEkranu } from './serwerEkranu';

@@ -19,6 +19,23 @@ export class BladCzasu extends Error {
   }
 }
 
+export const BRAK_SIECI = 'Brak połączenia z internetem albo serwer jest nieosiągalny.';
+
+/**
+ * The exchange failed before an answer came (no connection, host not found, connection refused or broken). The
+ * HTTP client's own description is English and differs between the phone and the browser, so the user reads this
+ * one; the client's failure stays as the cause.
+ */
+export class BladSieci extends Error {
+  readonly przyczyna: unknown;
+
+  constructor(przyczyna?: unknown) {
+    super(BRAK_SIECI);
+    this.name = 'BladSieci';
+    this.przyczyna = przyczyna;
+  }
+}
+
 /** The failure's own message, or "" (an HTTP client's error may come from another realm, so no `instanceof Error`). */
 export function wiadomoscBledu(blad: unknown): string {
   const wiadomosc = (blad as { message?: unknown } | null)?.message;

@@ -3,7 +3,7 @@ import { magazyn } from '../platform/magazyn';
 import { wyslijZapytanie } from '../platform/siec';
 import { utworzKlienta } from './klient';
 
-export { BladApi, BladCzasu, wiadomoscBledu } from './bledy';
+export { BladApi, BladCzasu, BladSieci, BRAK_SIECI, wiadomoscBledu } from './bledy';
 export type { KlientApi, OpcjeWolania } from './klient';
 
 /** The API base address, fixed at start from the build setting. */

@@ -1,5 +1,5 @@
 import { zSerwerem } from '../../testy/serwerLogiki';
-import { BladApi, BladCzasu } from './bledy';
+import { BladApi, BladCzasu, BladSieci } from './bledy';
 import { KLUCZ_ID_TOKENU, KLUCZ_TOKENU } from './klient';
 
 const env = zSerwerem({ czasOczekiwaniaMs: 300 });
@@ -247,11 +247,13 @@ describe('czas oczekiwania', () => {
     await expect(env.klient.wolaj('/ja')).resolves.toMatchObject({ nazwa: 'Anna Nowak' });
   });
 
-  it('zerwane połączenie przechodzi jako błąd sieci, nie BladApi ani BladCzasu', async () => {
+  it('zerwane połączenie przechodzi jako błąd sieci z polskim opisem, nie BladApi ani BladCzasu', async () => {
     env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '^/ja$' });
     const blad = await env.klient.wolaj('/ja').catch((b: unknown) => b);
+    expect(blad).toBeInstanceOf(BladSieci);
+    expect((blad as Error).message).toBe('Brak połączenia z internetem albo serwer jest nieosiągalny.');
     // Node's errors come from another realm than jest's, so look at the message, not the prototype.
-    expect((blad as Error).message).toMatch(/socket hang up|ECONNRESET/);
+    expect(((blad as BladSieci).przyczyna as Error).message).toMatch(/socket hang up|ECONNRESET/);
     expect(blad).not.toBeInstanceOf(BladApi);
     expect(blad).not.toBeInstanceOf(BladCzasu);
   });

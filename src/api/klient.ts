@@ -1,6 +1,6 @@
 import type { Magazyn } from '../platform/typy/magazyn';
 import type { WyslijZapytanie } from '../platform/typy/siec';
-import { BladApi, BladCzasu } from './bledy';
+import { BladApi, BladCzasu, BladSieci } from './bledy';
 import { tekstBledu } from './tekstBledu';
 
 export const KLUCZ_TOKENU = 'tarwa.token';
@@ -124,14 +124,17 @@ export function utworzKlienta({
       });
     } catch (blad) {
       if (minalCzas) throw new BladCzasu();
-      throw blad;
+      throw new BladSieci(blad);
     } finally {
       // The time-out covers the wait for the head only; a slow body is read to its end.
       clearTimeout(zegar);
     }
 
     if (odp.status === 204) return undefined;
-    const tekst = await odp.tekst();
+    // A connection that breaks while the body comes is a network failure as well.
+    const tekst = await odp.tekst().catch((blad: unknown) => {
+      throw new BladSieci(blad);
+    });
     if (odp.status >= 200 && odp.status <= 299) {
       return tekst === '' ? undefined : (JSON.parse(tekst) as T);
     }

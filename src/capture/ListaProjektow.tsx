@@ -5,10 +5,13 @@ import type { StanProjektow } from './uzyjProjektow';
 
 type Wybor = Pick<StanProjektow, 'projekty' | 'projektId' | 'wybierz'>;
 
-/** The choice of a project; with fewer than two there is nothing to choose. */
-export function ListaProjektow({ stan }: { stan: Wybor }) {
+/**
+ * The choice of a project; with fewer than two there is nothing to choose, unless none is chosen (a restored
+ * draft's project that has gone). `zablokowany`: a send is out, so the choice stays as it went.
+ */
+export function ListaProjektow({ stan, zablokowany = false }: { stan: Wybor; zablokowany?: boolean }) {
   const kolory = uzyjKolorow();
-  if (stan.projekty.length < 2) return null;
+  if (stan.projekty.length === 0 || (stan.projekty.length === 1 && stan.projektId !== null)) return null;
   return (
     <View style={style.lista} accessibilityRole="radiogroup">
       <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>Do którego projektu ma trafić?</Text>
@@ -19,12 +22,15 @@ export function ListaProjektow({ stan }: { stan: Wybor }) {
             key={`${typeof p.id}:${p.id}`}
             accessibilityRole="radio"
             aria-checked={wybrany}
+            aria-disabled={zablokowany}
+            disabled={zablokowany}
             onPress={() => stan.wybierz(p.id)}
             style={[
               style.wiersz,
               wybrany
                 ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
                 : { borderColor: kolory.kreska },
+              zablokowany && style.nieczynny,
             ]}
           >
             <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{p.nazwa}</Text>
@@ -45,4 +51,5 @@ const style = StyleSheet.create({
     paddingHorizontal: ODSTEP.l,
     paddingVertical: ODSTEP.s,
   },
+  nieczynny: { opacity: 0.6 },
 });

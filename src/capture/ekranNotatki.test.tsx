@@ -35,6 +35,9 @@ describe('zapis notatki', () => {
     expect(await wyslaneNa('/projekty/3/notatki')).toEqual([
       { tresc: '\n  Strop nad salą pęka.  \n', tytul: '' },
     ]);
+    expect(
+      await screen.findByText('Notatka zapisana w projekcie „Konkurs: pawilon nad Wisłą”.'),
+    ).toBeOnTheScreen();
   });
 
   it('otwarta z innego ekranu wraca do niego', async () => {

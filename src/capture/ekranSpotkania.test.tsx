@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { otworzFormularz, wyslaneNa } from '../../testy/formularzeEkranu';
 import { wstrzyknijAwarie } from '../../testy/serwerEkranu';
@@ -95,9 +95,16 @@ describe('nowe spotkanie', () => {
     const nota = 'Termin jest za blisko, żeby zdążyć z przypomnieniem.';
     expect(kolor(nota)).toBe(KOLORY.ostrzezenie);
     tytul('Za późno');
+    // The test setup's own stand-in for announcements: only the calls from here on count.
+    const ogloszenia = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    ogloszenia.mockClear();
     fireEvent.press(zaplanuj());
     expect(await screen.findByText(CHWILA_MINELA)).toBeOnTheScreen();
     expect(zaplanuj()).toBeEnabled();
+    // Pressed again without a change: the same sentence is told again, not left silent.
+    fireEvent.press(zaplanuj());
+    await waitFor(() => expect(ogloszenia.mock.calls).toEqual([[CHWILA_MINELA], [CHWILA_MINELA]]));
+    ogloszenia.mockRestore();
     expect(await wyslaneNa('/spotkania-planowane')).toEqual([]);
 
     // Half an hour ahead the same day: a quarter-hour lead.

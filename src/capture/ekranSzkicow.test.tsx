@@ -1,19 +1,23 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { otworzFormularz, wyslaneNa } from '../../testy/formularzeEkranu';
+import { otworzFormularz, podajOdpowiedz, wyslaneNa } from '../../testy/formularzeEkranu';
 import { renderujEkran } from '../../testy/renderuj';
 import { wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import { przejmijStanAplikacji } from '../../testy/stanAplikacji';
 import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
 import { magazyn } from '../platform/magazyn.node';
+import { kluczSzkicu, type RodzajSzkicu } from '../session/szkice';
+import { szkice } from '../session/szkiceAplikacji';
 import { NIEOCZEKIWANA_ODPOWIEDZ } from './bledy';
-import { kluczSzkicu, type RodzajSzkicu } from './szkice';
-import { szkice } from './szkiceAplikacji';
 
 const PRZYWROCONO = 'Przywrócono niezapisany szkic.';
+const ZNIKNAL = 'Projektu ze szkicu nie ma już na liście. Wybierz projekt.';
 // The demo user, as the drafts know her; Piotr Zieliński is the other account of the demo data.
 const ANNA = 'id:1';
 const PIOTR = 'id:2';
+
+const aplikacja = przejmijStanAplikacji();
 
 const pisz = (pole: string, tekst: string) => fireEvent.changeText(screen.getByLabelText(pole), tekst);
 const dotknij = (nazwa: string) => fireEvent.press(screen.getByRole('button', { name: nazwa }));
@@ -24,6 +28,7 @@ const szkicW = (rodzaj: RodzajSzkicu) => {
   const tekst = magazyn.wartosci.get(kluczSzkicu(rodzaj));
   return tekst === undefined ? undefined : (JSON.parse(tekst) as { pola: unknown; projektId: unknown });
 };
+const zapiszNotatke = () => fireEvent.press(screen.getByRole('button', { name: 'Zapisz notatkę' }));
 
 async function opuscIWroc(url: string) {
   act(() => router.back());
@@ -32,57 +37,98 @@ async function opuscIWroc(url: string) {
   await waitFor(() => expect(screen).toHavePathname(url));
 }
 
+async function wPusteOkno() {
+  await gotowe();
+  expect(screen.queryByText(PRZYWROCONO)).toBeNull();
+  expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
+}
+
 afterEach(() => jest.useRealTimers());
 
-describe('szkic notatki', () => {
-  it('opuszczony ekran wraca z treścią, tytułem i projektem; potwierdzony zapis usuwa szkic', async () => {
+describe('szkic notatki: tylko tam, gdzie formularz zakończyła aplikacja', () => {
+  it('zamknięty wstecz formularz niczego nie zostawia: po ponownym otwarciu jest pusty', async () => {
     await otworzFormularz('/notatka', { nad: '/wiedza' });
     await gotowe();
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
+    fireEvent.press(projekt('Budynek B'));
+    pisz('TREŚĆ', 'Porzucam to');
+    pisz('TYTUŁ — NIEOBOWIĄZKOWY', 'Wizja');
+    // Longer than any pause in typing: nothing is written while the form is in the foreground.
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(zapisane()).toEqual([]);
+
+    await opuscIWroc('/notatka');
+    await wPusteOkno();
+    expect(screen.getByLabelText('TYTUŁ — NIEOBOWIĄZKOWY')).toHaveDisplayValue('');
+    expect(zapisane()).toEqual([]);
+  });
+
+  it('w tle formularz trafia do magazynu z projektem; powrót na pierwszy plan go usuwa, formularz zostaje', async () => {
+    await otworzFormularz('/notatka', { nad: '/wiedza' });
+    await gotowe();
     fireEvent.press(projekt('Budynek B'));
     pisz('TREŚĆ', '  Strop nad salą pęka.\n');
     pisz('TYTUŁ — NIEOBOWIĄZKOWY', 'Wizja');
 
-    // At once, without waiting for a pause in typing: leaving the screen writes the draft.
-    await opuscIWroc('/notatka');
-    expect(szkicW('notatka')).toEqual({
-      wlasciciel: ANNA,
-      pola: { tresc: '  Strop nad salą pęka.\n', tytul: 'Wizja' },
-      projektId: 7,
-    });
-    expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
+    act(() => aplikacja.przejdz('background'));
+    await waitFor(() =>
+      expect(szkicW('notatka')).toEqual({
+        wlasciciel: ANNA,
+        pola: { tresc: '  Strop nad salą pęka.\n', tytul: 'Wizja' },
+        projektId: 7,
+      }),
+    );
+
+    act(() => aplikacja.przejdz('active'));
+    await waitFor(() => expect(zapisane()).toEqual([]));
     expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('  Strop nad salą pęka.\n');
+    expect(projekt('Budynek B', true)).toBeOnTheScreen();
+
+    // In the background again, and then closed by the user's hand: nothing stays.
+    act(() => aplikacja.przejdz('background'));
+    await waitFor(() => expect(zapisane()).toEqual([kluczSzkicu('notatka')]));
+    act(() => router.back());
+    await waitFor(() => expect(zapisane()).toEqual([]));
+  });
+
+  it('szkic z tła (aplikacja zabita) wraca z linią, treścią, tytułem i projektem; zapis wysyła i niczego nie zostawia', async () => {
+    await szkice.zapisz('notatka', ANNA, { pola: { tresc: 'Strop pęka', tytul: 'Wizja' }, projektId: 7 });
+    await otworzFormularz('/notatka', { nad: '/wiedza' });
+    expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Odrzuć szkic' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('Strop pęka');
     expect(screen.getByLabelText('TYTUŁ — NIEOBOWIĄZKOWY')).toHaveDisplayValue('Wizja');
     await waitFor(() => expect(projekt('Budynek B', true)).toBeOnTheScreen());
-
-    fireEvent.press(screen.getByRole('button', { name: 'Zapisz notatkę' }));
-    await waitFor(() => expect(screen).toHavePathname('/wiedza'));
-    expect(await wyslaneNa('/projekty/7/notatki')).toEqual([
-      { tresc: '  Strop nad salą pęka.\n', tytul: 'Wizja' },
-    ]);
+    // The form holds it now.
     await waitFor(() => expect(zapisane()).toEqual([]));
 
-    act(() => router.push('/notatka'));
-    await gotowe();
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
-    expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
-  });
-
-  it('ekran zamknięty w trakcie zapisu: szkic znika dopiero z potwierdzeniem serwera', async () => {
-    await wstrzyknijAwarie({ rodzaj: 'opoznij', sciezka: '/notatki$', ms: 3000 });
-    await otworzFormularz('/notatka', { nad: '/wiedza' });
-    await gotowe();
-    pisz('TREŚĆ', 'Wysłana i porzucona');
-    fireEvent.press(screen.getByRole('button', { name: 'Zapisz notatkę' }));
-    act(() => router.back());
+    zapiszNotatke();
     await waitFor(() => expect(screen).toHavePathname('/wiedza'));
-    // The server has it, but its answer is still on the way: the draft stays until the answer comes.
-    await waitFor(async () => expect(await wyslaneNa('/projekty/1/notatki')).toHaveLength(1));
-    expect(zapisane()).toEqual([kluczSzkicu('notatka')]);
-    await waitFor(() => expect(zapisane()).toEqual([]), { timeout: 8000 });
+    expect(await wyslaneNa('/projekty/7/notatki')).toEqual([{ tresc: 'Strop pęka', tytul: 'Wizja' }]);
+    act(() => router.push('/notatka'));
+    await wPusteOkno();
   });
 
-  it('„Odrzuć szkic” czyści formularz, wraca do pierwszego projektu i usuwa szkic', async () => {
+  it.each([
+    ['lista bez projektu ze szkicu', null, 'Budynek B'],
+    ['jedyny inny projekt', [{ id: 4, nazwa: 'Jedyny', kolor: 1, rodzic_id: null }], 'Jedyny'],
+  ])('%s: nic nie jest wybrane, formularz to mówi, przycisk czeka na wybór', async (_opis, lista, wybor) => {
+    if (lista) await podajOdpowiedz('/projekty', lista);
+    await szkice.zapisz('notatka', ANNA, {
+      pola: { tresc: 'Do projektu, który zniknął', tytul: '' },
+      projektId: 99,
+    });
+    await otworzFormularz('/notatka');
+    expect(await screen.findByText(ZNIKNAL)).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+    const przycisk = screen.getByRole('button', { name: 'Zapisz notatkę' });
+    expect(przycisk).toBeDisabled();
+
+    fireEvent.press(projekt(wybor));
+    expect(screen.queryByText(ZNIKNAL)).toBeNull();
+    expect(przycisk).toBeEnabled();
+  });
+
+  it('„Odrzuć szkic” czyści formularz, wraca do pierwszego projektu i niczego nie zostawia', async () => {
     await szkice.zapisz('notatka', ANNA, { pola: { tresc: 'Stara myśl', tytul: 'Stary' }, projektId: 7 });
     await otworzFormularz('/notatka', { nad: '/wiedza' });
     expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
@@ -93,12 +139,12 @@ describe('szkic notatki', () => {
     expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
     expect(screen.getByLabelText('TYTUŁ — NIEOBOWIĄZKOWY')).toHaveDisplayValue('');
     expect(projekt('Przebudowa biblioteki w Żywcu', true)).toBeOnTheScreen();
-    await waitFor(() => expect(zapisane()).toEqual([]));
+    act(() => aplikacja.przejdz('background'));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(zapisane()).toEqual([]);
 
     await opuscIWroc('/notatka');
-    await gotowe();
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
-    expect(zapisane()).toEqual([]);
+    await wPusteOkno();
   });
 
   it('401 w trakcie zapisu: ekran logowania; po ponownym zalogowaniu tekst czeka na ekranie notatki', async () => {
@@ -106,7 +152,7 @@ describe('szkic notatki', () => {
     await otworzFormularz('/notatka');
     await gotowe();
     pisz('TREŚĆ', 'Nie zgub mnie');
-    fireEvent.press(screen.getByRole('button', { name: 'Zapisz notatkę' }));
+    zapiszNotatke();
     await waitFor(() => expect(screen).toHavePathname('/logowanie'));
 
     pisz('ADRES ALBO LOGIN', DEMO_EMAIL);
@@ -118,18 +164,37 @@ describe('szkic notatki', () => {
     expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('Nie zgub mnie');
   });
 
-  it('magazyn, który nie zapisuje: formularz działa jak dotąd, a po powrocie jest pusty', async () => {
+  it.each([
+    ['potwierdzony: niczego nie zostawia', { rodzaj: 'opoznij', ms: 1500 } as const, false],
+    [
+      'odrzucony po czasie: tekst czeka',
+      { rodzaj: 'status', ms: 1500, status: 503, cialo: '' } as const,
+      true,
+    ],
+    ['401 po czasie: tekst czeka', { rodzaj: 'status', ms: 1500, status: 401, cialo: '' } as const, true],
+  ])('zapis w drodze, a użytkownik wyszedł; %s', async (_opis, awaria, czeka) => {
+    await wstrzyknijAwarie({ ...awaria, sciezka: '/notatki$' });
+    await otworzFormularz('/notatka', { nad: '/wiedza' });
+    await gotowe();
+    pisz('TREŚĆ', 'Wysłana i porzucona');
+    zapiszNotatke();
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/wiedza'));
+    // The answer is still on its way: the outcome decides, not the close.
+    expect(zapisane()).toEqual([]);
+    await waitFor(async () => expect(await wyslaneNa('/projekty/1/notatki')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 2000)));
+    expect(zapisane()).toEqual(czeka ? [kluczSzkicu('notatka')] : []);
+  });
+
+  it('magazyn, który nie zapisuje: tło niczego nie psuje, notatka się zapisuje', async () => {
     await otworzFormularz('/notatka', { nad: '/wiedza' });
     await gotowe();
     magazyn.psujZapis = true;
-    pisz('TREŚĆ', 'Bez szkicu');
-    await opuscIWroc('/notatka');
-    await gotowe();
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
-    expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
-
     pisz('TREŚĆ', 'Mimo to zapisana');
-    fireEvent.press(screen.getByRole('button', { name: 'Zapisz notatkę' }));
+    act(() => aplikacja.przejdz('background'));
+    act(() => aplikacja.przejdz('active'));
+    zapiszNotatke();
     await waitFor(() => expect(screen).toHavePathname('/wiedza'));
     expect(await wyslaneNa('/projekty/1/notatki')).toEqual([{ tresc: 'Mimo to zapisana', tytul: '' }]);
   });
@@ -141,24 +206,74 @@ describe('szkic notatki', () => {
     await screen.findByText('Dzień dobry, Anna');
     magazyn.psujOdczyt = true;
     act(() => router.push('/notatka'));
-    await gotowe();
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
-    expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
+    await wPusteOkno();
   });
+});
+
+describe('prośba i spotkanie w tle', () => {
+  it.each([
+    {
+      url: '/prosba',
+      rodzaj: 'prosba',
+      wypelnij: async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Piotr Zieliński' }));
+        pisz('O CO PROSISZ', 'Prześlij mi: umowę');
+        pisz('NA KIEDY', '2031-02-03');
+      },
+      sprawdz: async () => {
+        expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: umowę');
+        expect(screen.getByLabelText('NA KIEDY')).toHaveDisplayValue('2031-02-03');
+        expect(
+          await screen.findByRole('button', { name: 'Piotr Zieliński', selected: true }),
+        ).toBeOnTheScreen();
+      },
+    },
+    {
+      url: '/spotkanie',
+      rodzaj: 'spotkanie',
+      wypelnij: () => {
+        pisz('O CZYM', 'Przegląd');
+        dotknij('90 min');
+      },
+      sprawdz: () => {
+        expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
+        expect(screen.getByRole('button', { name: '90 min' })).toBeSelected();
+      },
+    },
+  ] as const)(
+    '$url: to, co zostało w magazynie w tle, wraca po zabiciu aplikacji',
+    async ({ url, rodzaj, wypelnij, sprawdz }) => {
+      await otworzFormularz(url, { nad: '/wiedza' });
+      await gotowe();
+      await wypelnij();
+      fireEvent.press(projekt('Budynek B'));
+      act(() => aplikacja.przejdz('background'));
+      await waitFor(() => expect(szkicW(rodzaj)).toMatchObject({ wlasciciel: ANNA, projektId: 7 }));
+      const wTle = magazyn.wartosci.get(kluczSzkicu(rodzaj))!;
+
+      // Killed there instead of being closed: the store keeps what the background left.
+      act(() => router.back());
+      await waitFor(() => expect(zapisane()).toEqual([]));
+      magazyn.wartosci.set(kluczSzkicu(rodzaj), wTle);
+      act(() => router.push(url));
+      expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
+      await sprawdz();
+      await waitFor(() => expect(projekt('Budynek B', true)).toBeOnTheScreen());
+    },
+  );
 });
 
 describe('zapis, którego Tarwa nie potwierdziła', () => {
   const formularze = [
     {
-      rodzaj: 'notatka',
       url: '/notatka',
       sciezka: '/projekty/1/notatki',
       przycisk: 'Zapisz notatkę',
       wypelnij: () => pisz('TREŚĆ', 'Portal połknął'),
       sprawdz: () => expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('Portal połknął'),
+      puste: () => expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue(''),
     },
     {
-      rodzaj: 'prosba',
       url: '/prosba',
       sciezka: '/zadania',
       przycisk: 'Wyślij prośbę',
@@ -174,9 +289,9 @@ describe('zapis, którego Tarwa nie potwierdziła', () => {
           await screen.findByRole('button', { name: 'Piotr Zieliński', selected: true }),
         ).toBeOnTheScreen();
       },
+      puste: () => expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: '),
     },
     {
-      rodzaj: 'spotkanie',
       url: '/spotkanie',
       sciezka: '/spotkania-planowane',
       przycisk: 'Zaplanuj spotkanie',
@@ -188,12 +303,13 @@ describe('zapis, którego Tarwa nie potwierdziła', () => {
         expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
         expect(screen.getByRole('button', { name: '90 min' })).toBeSelected();
       },
+      puste: () => expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue(''),
     },
   ] as const;
 
   it.each(formularze)(
-    '$rodzaj: 2xx ze stroną zamiast JSON-u zostawia formularz i szkic, który wraca po ponownym otwarciu',
-    async ({ rodzaj, url, sciezka, przycisk, wypelnij, sprawdz }) => {
+    '$url: 2xx ze stroną zamiast JSON-u zostawia cały formularz; wyjście wstecz go porzuca',
+    async ({ url, sciezka, przycisk, wypelnij, sprawdz, puste }) => {
       await wstrzyknijAwarie({
         rodzaj: 'podmien-odpowiedz',
         sciezka: `^${sciezka}$`,
@@ -211,11 +327,12 @@ describe('zapis, którego Tarwa nie potwierdziła', () => {
       await sprawdz();
       expect(screen.getByRole('button', { name: przycisk })).toBeEnabled();
       expect(await wyslaneNa(sciezka)).toHaveLength(1);
-      expect(szkicW(rodzaj)).toMatchObject({ wlasciciel: ANNA, projektId: 1 });
 
       await opuscIWroc(url);
-      expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
-      await sprawdz();
+      await gotowe();
+      expect(screen.queryByText(PRZYWROCONO)).toBeNull();
+      puste();
+      expect(zapisane()).toEqual([]);
     },
   );
 });
@@ -224,9 +341,7 @@ describe('szkic należy do konta', () => {
   it('szkic innej osoby nie pokazuje się na formularzu i znika', async () => {
     await szkice.zapisz('notatka', PIOTR, { pola: { tresc: 'Piotra', tytul: '' }, projektId: 1 });
     await otworzFormularz('/notatka');
-    await gotowe();
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
-    expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
+    await wPusteOkno();
     await waitFor(() => expect(zapisane()).toEqual([]));
   });
 

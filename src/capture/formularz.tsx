@@ -1,13 +1,13 @@
-import { router } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  View,
+  TextInput,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
@@ -22,66 +22,44 @@ import {
   type Paleta,
 } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
-import { trescBledu } from './bledy';
-import { Przeszkoda } from './Przeszkoda';
-import type { StanProjektow } from './uzyjProjektow';
-import type { StanSzkicu } from './uzyjSzkicu';
-import { WczytywanieProjektow } from './WczytywanieProjektow';
 
-// The pieces the capture forms share: the scrolling frame, the top of the form, labels, fields, choice buttons,
-// the main button and the send behind it.
+// The pieces the capture forms share: the scrolling frame, labels, fields, choice buttons and the main button.
+
+interface Formularz {
+  /** A send is out: every field and choice holds still, so nothing typed meanwhile is lost when the form closes. */
+  wysyla: boolean;
+  /** Scrolls the form so that a point of its content (from the content's top) comes into view, with the label above. */
+  przewinDo(y: number): void;
+}
+
+const KontekstFormularza = createContext<Formularz>({ wysyla: false, przewinDo: () => undefined });
+
+export const uzyjFormularza = () => useContext(KontekstFormularza);
 
 /** One scrolling form that shrinks above the keyboard; its buttons take taps while the keyboard is up. */
-export function RamaFormularza({ children }: { children: ReactNode }) {
+export function RamaFormularza({ wysyla, children }: { wysyla: boolean; children: ReactNode }) {
   const kolory = uzyjKolorow();
-  return (
-    <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
-      <ScrollView role="main" keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+  const przewijanie = useRef<ScrollView>(null);
+  const formularz = useMemo<Formularz>(
+    () => ({
+      wysyla,
+      przewinDo: (y) => przewijanie.current?.scrollTo({ y: Math.max(0, y - ODSTEP.xxxl), animated: true }),
+    }),
+    [wysyla],
   );
-}
-
-/**
- * The form's heading, the line of a restored draft, then why there are no projects (with a retry), the loading
- * line unless left out, and why the last send failed.
- */
-export function GoraFormularza({
-  tytul,
-  projekty,
-  blad,
-  szkic,
-  bezWczytywania = false,
-}: {
-  tytul: string;
-  projekty: Pick<StanProjektow, 'przeszkoda' | 'ponow' | 'wczytuje'>;
-  blad: string | null;
-  szkic: Pick<StanSzkicu, 'przywrocony' | 'odrzuc'>;
-  bezWczytywania?: boolean;
-}) {
   return (
-    <>
-      <Etykieta tekst={tytul} />
-      {szkic.przywrocony && <LiniaSzkicu naOdrzuc={szkic.odrzuc} />}
-      {projekty.przeszkoda !== null && <Przeszkoda tresc={projekty.przeszkoda} ponow={projekty.ponow} />}
-      {!bezWczytywania && <WczytywanieProjektow stan={projekty} />}
-      {blad !== null && <Przeszkoda tresc={blad} />}
-    </>
-  );
-}
-
-function LiniaSzkicu({ naOdrzuc }: { naOdrzuc: () => void }) {
-  const kolory = uzyjKolorow();
-  return (
-    <View style={style.szkic}>
-      <Text style={[PISMO.drobne, style.szkicTekst, { color: kolory.przygaszony }]}>
-        Przywrócono niezapisany szkic.
-      </Text>
-      <Pressable accessibilityRole="link" onPress={naOdrzuc} style={style.odrzuc} hitSlop={ODSTEP.s}>
-        <Text style={[PISMO.drobne, style.pogrubione, { color: kolory.marka }]}>Odrzuć szkic</Text>
-      </Pressable>
-    </View>
+    <KontekstFormularza.Provider value={formularz}>
+      <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
+        <ScrollView
+          ref={przewijanie}
+          role="main"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={style.tresc}
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </KontekstFormularza.Provider>
   );
 }
 
@@ -99,6 +77,21 @@ export function stylPola(kolory: Paleta): StyleProp<TextStyle> {
   ];
 }
 
+/** A text field of the form; read-only, and drawn and announced so, while a send is out. */
+export function PoleFormularza({ style: wlasny, ...reszta }: TextInputProps) {
+  const kolory = uzyjKolorow();
+  const { wysyla } = uzyjFormularza();
+  return (
+    <TextInput
+      placeholderTextColor={kolory.przygaszony}
+      {...reszta}
+      editable={!wysyla}
+      aria-disabled={wysyla}
+      style={[stylPola(kolory), wlasny, wysyla && style.nieczynny]}
+    />
+  );
+}
+
 /** A choice among several: the chosen one has a brand border and brand text on the sunken background. */
 export function PrzyciskWyboru({
   napis,
@@ -112,10 +105,13 @@ export function PrzyciskWyboru({
   naSzerokosc?: boolean;
 }) {
   const kolory = uzyjKolorow();
+  const { wysyla } = uzyjFormularza();
   return (
     <Pressable
       accessibilityRole="button"
       {...stanWyboru(wybrany)}
+      aria-disabled={wysyla}
+      disabled={wysyla}
       onPress={naDotyk}
       style={({ pressed }) => [
         style.wybor,
@@ -124,6 +120,7 @@ export function PrzyciskWyboru({
           ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
           : { borderColor: kolory.kreska },
         pressed && style.wcisniety,
+        wysyla && style.nieczynny,
       ]}
     >
       <Text style={[PISMO.tresc, { color: wybrany ? kolory.marka : kolory.atrament }]}>{napis}</Text>
@@ -134,15 +131,19 @@ export function PrzyciskWyboru({
 /** An outlined secondary action. */
 export function PrzyciskObrysowany({ napis, naDotyk }: { napis: string; naDotyk: () => void }) {
   const kolory = uzyjKolorow();
+  const { wysyla } = uzyjFormularza();
   return (
     <Pressable
       accessibilityRole="button"
+      aria-disabled={wysyla}
+      disabled={wysyla}
       onPress={naDotyk}
       style={({ pressed }) => [
         style.wybor,
         style.obokSiebie,
         { borderColor: kolory.marka },
         pressed && style.wcisniety,
+        wysyla && style.nieczynny,
       ]}
     >
       <Text style={[PISMO.tresc, style.pogrubione, { color: kolory.marka }]}>{napis}</Text>
@@ -173,64 +174,6 @@ export function PrzyciskZapisu({
   );
 }
 
-/**
- * One send at a time from a capture form. A failure shows its sentence (or `zapas`) and touches no entry, nor the
- * draft; a success deletes the draft, even when the screen has closed meanwhile, and goes back while the screen is
- * still open.
- */
-export function uzyjZapisu(zapas: string, szkic: Pick<StanSzkicu, 'utrwal' | 'potwierdzZapis'>) {
-  const otwarty = uzyjOtwarcia();
-  const [zapisuje, ustawZapisuje] = useState(false);
-  const [blad, ustawBlad] = useState<string | null>(null);
-  // A second tap before the next render must not send twice.
-  const wTrakcie = useRef(false);
-
-  /** With `odmowa` nothing is sent: it is shown as the error instead. */
-  async function zapisz(wyslij: () => Promise<unknown>, odmowa: string | null = null) {
-    if (wTrakcie.current) return;
-    if (odmowa !== null) {
-      ustawBlad(odmowa);
-      return;
-    }
-    wTrakcie.current = true;
-    ustawZapisuje(true);
-    ustawBlad(null);
-    // On disk before the request goes: the app may be killed, or the credential refused, while it is out.
-    szkic.utrwal();
-    try {
-      await wyslij();
-    } catch (e) {
-      if (!otwarty()) return;
-      ustawBlad(trescBledu(e, zapas));
-      ustawZapisuje(false);
-      wTrakcie.current = false;
-      return;
-    }
-    szkic.potwierdzZapis();
-    if (otwarty()) wrocPoZapisie();
-  }
-
-  return { zapisuje, blad, zapisz };
-}
-
-/** Whether the screen is still open; answers that come after it closed must change nothing. */
-function uzyjOtwarcia(): () => boolean {
-  const otwarty = useRef(true);
-  useEffect(() => {
-    otwarty.current = true;
-    return () => {
-      otwarty.current = false;
-    };
-  }, []);
-  return () => otwarty.current;
-}
-
-/** After a successful send: back to the screen below, or to the dashboard when there is none. */
-function wrocPoZapisie() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/pulpit');
-}
-
 const style = StyleSheet.create({
   ekran: { flex: 1 },
   tresc: {
@@ -257,10 +200,8 @@ const style = StyleSheet.create({
   naSzerokosc: { alignSelf: 'stretch' },
   obokSiebie: { flex: 1, alignItems: 'center' },
   pogrubione: { fontWeight: '600' },
-  szkic: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: ODSTEP.m },
-  szkicTekst: { paddingVertical: ODSTEP.xs },
-  odrzuc: { minHeight: POLE_DOTYKU, justifyContent: 'center' },
   wcisniety: { opacity: 0.7 },
+  nieczynny: { opacity: 0.6 },
   glowny: { minHeight: 56, marginTop: ODSTEP.xl },
   przygaszony: { opacity: 0.4 },
 });

@@ -1,5 +1,9 @@
 export const NIE_ZAPISANO_NOTATKI = 'Nie udało się zapisać notatki.';
 
+/** The word after a saved note, naming the project it went into (a project without a name is left unnamed). */
+export const potwierdzenieNotatki = (nazwaProjektu: string | undefined) =>
+  nazwaProjektu?.trim() ? `Notatka zapisana w projekcie „${nazwaProjektu}”.` : 'Notatka zapisana.';
+
 /** A note can be saved once its text holds more than white space. */
 export const notatkaGotowa = (tresc: string) => tresc.trim() !== '';
 

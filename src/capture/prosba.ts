@@ -3,6 +3,7 @@ import type { IdProjektu } from './wyborProjektow';
 export const POCZATEK_PROSBY = 'Prześlij mi: ';
 export const DNI_ROBOCZE_DOMYSLNIE = 2;
 export const NIE_WYSLANO_PROSBY = 'Nie udało się wysłać prośby.';
+export const PROSBA_WYSLANA = 'Prośba wysłana.';
 
 export type IdOsoby = number | string;
 

@@ -6,6 +6,7 @@ export const CZAS_TRWANIA_DOMYSLNY: CzasTrwania = 60;
 
 export const CHWILA_MINELA = 'Ta chwila już minęła. Wybierz termin w przyszłości.';
 export const NIE_ZAPLANOWANO = 'Nie udało się zaplanować spotkania.';
+export const SPOTKANIE_ZAPLANOWANE = 'Spotkanie zaplanowane.';
 
 export type Wyprzedzenie = 1440 | 60 | 15 | null;
 

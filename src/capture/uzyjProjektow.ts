@@ -4,7 +4,8 @@ import { wolaj } from '../api';
 import { utworzWyborProjektow, type IdProjektu, type StanWyboru } from './wyborProjektow';
 
 export interface StanProjektow extends StanWyboru {
-  wybierz(id: IdProjektu): void;
+  /** Null leaves nothing chosen, until the user chooses. */
+  wybierz(id: IdProjektu | null): void;
   ponow(): void;
 }
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { uzyjSesji } from '../session';
-import { wlascicielSzkicow, type RodzajSzkicu, type Szkic } from './szkice';
-import { szkice } from './szkiceAplikacji';
+import { szkice, uzyjSesji, wlascicielKonta, type RodzajSzkicu, type Szkic } from '../session';
 import type { StanProjektow } from './uzyjProjektow';
 import type { IdProjektu } from './wyborProjektow';
 
-/** How long typing must pause before the draft is written. */
-export const ZWLOKA_SZKICU_MS = 500;
+const jednakowe = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+export const PROJEKT_ZE_SZKICU_ZNIKNAL = 'Projektu ze szkicu nie ma już na liście. Wybierz projekt.';
 
 export interface OpcjeSzkicu<P> {
   rodzaj: RodzajSzkicu;
@@ -25,20 +25,22 @@ export interface OpcjeSzkicu<P> {
 export interface StanSzkicu {
   /** A draft was put back into the form when it opened. */
   przywrocony: boolean;
+  /** The restored draft's project is no longer in the list, and no other has been chosen yet. */
+  projektZniknal: boolean;
   /** Clears the form and deletes the draft. */
   odrzuc(): void;
-  /** Writes the draft now, before a save is sent. */
-  utrwal(): void;
-  /** The save was confirmed: the draft goes and nothing of this opening writes it again. */
-  potwierdzZapis(): void;
+  /** A save goes out: a form closed meanwhile leaves the draft to the save's outcome. */
+  zapisWyslany(): void;
+  /** The save's outcome: a confirmed one deletes the draft for good; a failed one after the form closed keeps it. */
+  zapisSkonczony(udany: boolean): void;
 }
 
-const jednakowe = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
 /**
- * Keeps a capture form's draft: read back when the form opens, written as the user types (after a pause, and at
- * once when the form closes or sends), deleted after a confirmed save or the user's discard. A draft is kept for
- * the account it was typed under.
+ * Keeps a capture form's draft only where the app, not the user, ends the form: written when the app goes to the
+ * background with the form open (the phone may kill it there) and when the session ends while the form is open or
+ * its save is out; read back when the form opens next. Deleted when the form closes in an ordinary way, when the
+ * app comes back to the foreground, after a confirmed save and on "Odrzuć szkic". A draft is kept for the account
+ * it was typed under.
  */
 export function uzyjSzkicu<P>({
   rodzaj,
@@ -49,11 +51,12 @@ export function uzyjSzkicu<P>({
   projekty,
 }: OpcjeSzkicu<P>): StanSzkicu {
   const { stan } = uzyjSesji();
-  const wlascicielTeraz = wlascicielSzkicow(stan);
+  const wlascicielTeraz = wlascicielKonta(stan);
   // The account the form was opened under: the first one the session names (a form opened by a link at start
   // is drawn before the session check ends). A 401 later does not change whose text it is.
   const [wlasciciel, ustawWlasciciela] = useState(wlascicielTeraz);
   const [przywrocony, ustawPrzywrocony] = useState(false);
+  const [projektZniknal, ustawProjektZniknal] = useState(false);
   // The project of a restored draft, until the list shows whether it is still there.
   const [projektSzkicu, ustawProjektSzkicu] = useState<IdProjektu | null>(null);
   // What one opening of the form holds: its kind and fresh fields do not change while it is open.
@@ -67,40 +70,57 @@ export function uzyjSzkicu<P>({
   useEffect(() => {
     if (wlasciciel === null) return;
     let otwarty = true;
-    void pamiec.wczytaj(wlasciciel).then((szkic) => {
+    pamiec.otworz(wlasciciel);
+    void pamiec.wczytaj().then((szkic) => {
       if (!otwarty || szkic === null) return;
+      // The form holds it from now on, or what the user typed before the store answered wins; the store keeps
+      // it again only when the app leaves the form.
+      pamiec.usun();
+      if (!pamiec.swiezy()) return;
+      pamiec.biezace.wstaw(szkic.pola);
       ustawProjektSzkicu(szkic.projektId);
       ustawPrzywrocony(true);
     });
+    const sluchacz = AppState.addEventListener('change', (stanAplikacji) => {
+      if (stanAplikacji === 'active') pamiec.usun();
+      else if (stanAplikacji === 'background') pamiec.zapisz();
+    });
     return () => {
       otwarty = false;
-      // Leaving the screen, or being sent to the login screen by a 401, keeps what was typed.
-      pamiec.zapiszTeraz();
-      pamiec.wczytany = false;
+      sluchacz.remove();
+      pamiec.zamknij();
     };
   }, [pamiec, wlasciciel]);
 
-  const stanSzkicu = JSON.stringify([pola, projektSzkicu ?? projekty.projektId]);
-  useEffect(() => pamiec.zapiszPozniej(), [pamiec, stanSzkicu]);
+  // A 401 ends the session while the form is open: the guard is about to take it away.
+  const sesjaSkonczona = stan.rodzaj === 'niezalogowany';
+  useEffect(() => {
+    if (sesjaSkonczona) pamiec.sesjaSkonczona();
+  }, [pamiec, sesjaSkonczona]);
 
-  const { projekty: lista, wczytuje, wybierz } = projekty;
+  const { projekty: lista, projektId, wczytuje, wybierz } = projekty;
   useEffect(() => {
     if (projektSzkicu === null || wczytuje || lista.length === 0) return;
-    // A project that has gone since leaves the list's own choice.
-    if (lista.some((p) => p.id === projektSzkicu)) wybierz(projektSzkicu);
+    // A project that has gone since is never swapped for another in silence: the user chooses.
+    const jest = lista.some((p) => p.id === projektSzkicu);
+    wybierz(jest ? projektSzkicu : null);
+    ustawProjektZniknal(!jest);
     ustawProjektSzkicu(null);
   }, [projektSzkicu, wczytuje, lista, wybierz]);
 
   return {
     przywrocony,
+    projektZniknal: projektZniknal && projektId === null,
     odrzuc() {
       ustawProjektSzkicu(null);
+      ustawProjektZniknal(false);
       if (lista.length > 0) wybierz(lista[0].id);
       ustawPrzywrocony(false);
-      pamiec.odrzuc();
+      pamiec.biezace.wstaw(swieze);
+      pamiec.usun();
     },
-    utrwal: pamiec.zapiszTeraz,
-    potwierdzZapis: pamiec.potwierdzZapis,
+    zapisWyslany: pamiec.zapisWyslany,
+    zapisSkonczony: pamiec.zapisSkonczony,
   };
 }
 
@@ -117,68 +137,87 @@ function utworzPamiec<P>({
   ...wywolania
 }: Pick<OpcjeSzkicu<P>, 'rodzaj' | 'swieze' | 'czytajPola' | 'wstaw'>) {
   let wlasciciel: string | null = null;
-  let zegar: ReturnType<typeof setTimeout> | undefined;
-  let zamkniety = false;
-  // What this opening last put into the store: null while the store holds no draft of it.
-  let zapisany: string | null = null;
+  // Until the stored draft has been read, nothing is written over it nor deleted.
+  let wczytany = false;
+  let otwarty = false;
+  let sesjaSkonczona = false;
+  let zapisWToku = false;
+  // A confirmed save: nothing of this opening is kept any more.
+  let zapisany = false;
+  // What this opening last put into the store: null while the store holds nothing of it.
+  let wStore: string | null = null;
 
   const pamiec = {
     biezace: { pola: swieze, projektId: null, ...wywolania } as Biezace<P>,
-    /** Until the stored draft has been read, nothing is written over it. */
-    wczytany: false,
 
-    /** The draft put back into the form, or null. */
-    async wczytaj(czyj: string): Promise<Szkic | null> {
+    /** The form holds what it held when it opened. */
+    swiezy: () => jednakowe(pamiec.biezace.pola, swieze),
+
+    otworz(czyj: string) {
       wlasciciel = czyj;
-      const szkic = await szkice.czytaj(rodzaj, czyj);
-      pamiec.wczytany = true;
-      const { pola, czytajPola, wstaw } = pamiec.biezace;
-      const zapisane = szkic && czytajPola(szkic.pola);
-      // What the user typed before the store answered wins over the stored draft.
-      if (szkic && zapisane !== null && jednakowe(pola, swieze)) {
-        zapisany = JSON.stringify({ pola: zapisane, projektId: szkic.projektId });
-        wstaw(zapisane);
-        return szkic;
+      otwarty = true;
+    },
+
+    /** The stored draft that fits this form, or null; one that does not fit is deleted. */
+    async wczytaj(): Promise<{ pola: P; projektId: Szkic['projektId'] } | null> {
+      if (wlasciciel === null) return null;
+      const szkic = await szkice.czytaj(rodzaj, wlasciciel);
+      wczytany = true;
+      if (szkic === null) return null;
+      wStore = '';
+      const zapisane = pamiec.biezace.czytajPola(szkic.pola);
+      if (zapisane === null) {
+        pamiec.usun();
+        return null;
       }
-      // A draft that does not fit the form is replaced, or deleted while the form stays fresh.
-      if (szkic) zapisany = '';
-      pamiec.zapiszPozniej();
-      return null;
+      return { pola: zapisane, projektId: szkic.projektId };
     },
 
-    zapiszPozniej() {
-      if (!pamiec.wczytany) return;
-      clearTimeout(zegar);
-      zegar = setTimeout(pamiec.zapiszTeraz, ZWLOKA_SZKICU_MS);
-    },
-
-    zapiszTeraz() {
-      clearTimeout(zegar);
-      if (wlasciciel === null || !pamiec.wczytany || zamkniety) return;
+    /** Writes the form as it is now; a fresh form leaves nothing. */
+    zapisz() {
+      if (wlasciciel === null || !wczytany || zapisany) return;
       const { pola, projektId } = pamiec.biezace;
-      if (jednakowe(pola, swieze)) {
-        if (zapisany !== null) void szkice.usun(rodzaj);
-        zapisany = null;
+      if (pamiec.swiezy()) {
+        pamiec.usun();
         return;
       }
-      const szkic = { pola, projektId };
-      const tekst = JSON.stringify(szkic);
-      if (tekst === zapisany) return;
-      zapisany = tekst;
-      void szkice.zapisz(rodzaj, wlasciciel, szkic);
+      const tekst = JSON.stringify({ pola, projektId });
+      if (tekst === wStore) return;
+      wStore = tekst;
+      void szkice.zapisz(rodzaj, wlasciciel, { pola, projektId });
     },
 
-    odrzuc() {
-      clearTimeout(zegar);
-      pamiec.biezace.wstaw(swieze);
-      zapisany = null;
-      if (wlasciciel !== null) void szkice.usun(rodzaj);
+    usun() {
+      if (wlasciciel === null || wStore === null) return;
+      wStore = null;
+      void szkice.usun(rodzaj);
     },
 
-    potwierdzZapis() {
-      clearTimeout(zegar);
-      zamkniety = true;
-      if (wlasciciel !== null) void szkice.usun(rodzaj);
+    sesjaSkonczona() {
+      sesjaSkonczona = true;
+      pamiec.zapisz();
+    },
+
+    /** The form closes: by the user's hand it drops the draft, unless its save is still out. */
+    zamknij() {
+      otwarty = false;
+      if (sesjaSkonczona) pamiec.zapisz();
+      else if (!zapisWToku && wczytany) pamiec.usun();
+    },
+
+    zapisWyslany() {
+      zapisWToku = true;
+    },
+
+    zapisSkonczony(udany: boolean) {
+      zapisWToku = false;
+      if (udany) {
+        pamiec.usun();
+        zapisany = true;
+      } else if (!otwarty) {
+        // The user left while it was out and never saw it fail.
+        pamiec.zapisz();
+      }
     },
   };
   return pamiec;

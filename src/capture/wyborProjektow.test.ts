@@ -129,12 +129,11 @@ describe('niepowodzenie', () => {
     expect(w.stan().projekty).toHaveLength(7);
   });
 
-  it('zerwane połączenie: opis klienta HTTP', async () => {
+  it('zerwane połączenie: polski opis błędu sieci', async () => {
     env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '^/projekty$' });
     const w = wybor();
     await w.wczytaj();
-    expect(w.stan().przeszkoda).toEqual(expect.any(String));
-    expect(w.stan().przeszkoda).not.toBe(NIE_POBRANO_PROJEKTOW);
+    expect(w.stan().przeszkoda).toBe('Brak połączenia z internetem albo serwer jest nieosiągalny.');
   });
 });
 

@@ -47,7 +47,7 @@ export interface WyborProjektow {
   subskrybuj(naZmiane: () => void): () => void;
   /** Starts a load; a newer load or `porzuc` makes this one's outcome count for nothing. */
   wczytaj(): Promise<void>;
-  wybierz(id: IdProjektu): void;
+  wybierz(id: IdProjektu | null): void;
   /** A new preselected id from the screen: chosen at once, then the list loads again. */
   zmienWybrany(wybrany: IdProjektu | null): Promise<void>;
   /** The screen closed: whatever is still under way is dropped. */

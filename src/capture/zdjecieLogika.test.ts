@@ -151,6 +151,16 @@ describe('wysyłka do projektu', () => {
     expect(env.serwer.dziennik).toHaveLength(0);
   });
 
+  it('zerwane połączenie: polskie zdanie błędu sieci i bez kopii', async () => {
+    const { zdjecia, zrodlo, podreczny } = przygotujZdjecia();
+    await zalogujKlienta(env.klient);
+    env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '/pliki$' });
+    await expect(zdjecia.wyslij({ uri: zrodlo, nazwa: 'x.jpg' }, 2)).rejects.toThrow(
+      'Brak połączenia z internetem albo serwer jest nieosiągalny.',
+    );
+    expect(readdirSync(podreczny)).toEqual([]);
+  });
+
   it.each([
     ['strona HTML', 502, '<html>brama</html>', 'Serwer odpowiedział błędem 502.'],
     ['detail z serwera', 413, '{"detail":"Plik jest za duży."}', 'Plik jest za duży.'],

@@ -1,4 +1,4 @@
-import { BladApi } from '../api/bledy';
+import { BladApi, BladSieci } from '../api/bledy';
 import { czytelnie } from '../api/czytelnie';
 import type { KlientApi } from '../api/klient';
 import { calkowitaAlbo, tekstAlbo } from '../api/odczyt';
@@ -6,7 +6,7 @@ import { wSciezce } from '../api/sciezki';
 import type { Aparat } from '../platform/typy/aparat';
 import type { Obrazy } from '../platform/typy/obrazy';
 import type { Pliki } from '../platform/typy/pliki';
-import type { WyslijPlik } from '../platform/typy/wysylka';
+import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { BladOdpowiedzi } from './bledy';
 
 export const MAKS_SZEROKOSC = 2400;
@@ -125,6 +125,9 @@ export function utworzZdjecia({
         pole: 'plik',
         pola: {},
         naglowki: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      }).catch((blad: unknown) => {
+        // The upload's client describes a lost connection in English, as the JSON requests' client does.
+        throw blad instanceof BladPolaczenia ? new BladSieci(blad) : blad;
       });
       if (odp.status < 200 || odp.status > 299)
         throw new BladApi(odp.status, czytelnie(odp.tresc, odp.status));

@@ -3,9 +3,8 @@ import { AppState } from 'react-native';
 
 import { lacznosc } from '../platform/lacznosc';
 import { sluchajPowrotuInternetu } from '../platform/typy/lacznosc';
-import { uzyjSesji } from '../session';
+import { uzyjSesji, wlascicielKonta } from '../session';
 import { przepchnijKolejke } from './kolejka';
-import { wlascicielKonta } from './kontoKolejki';
 
 // Nobody waits for the root's push: its result and its failure are dropped.
 const przepchnij = () => void przepchnijKolejke().catch(() => undefined);
@@ -18,7 +17,7 @@ const przepchnij = () => void przepchnijKolejke().catch(() => undefined);
  */
 export function PrzepychaczKolejki() {
   const { stan } = uzyjSesji();
-  const konto = stan.rodzaj === 'zalogowany' ? wlascicielKonta(stan.ja) : null;
+  const konto = wlascicielKonta(stan);
 
   useEffect(() => {
     przepchnij();

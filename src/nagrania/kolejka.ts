@@ -19,7 +19,6 @@ export type {
   ZapowiedzianeNagranie,
 } from './kolejkaTypy';
 export { utworzKolejke } from './kolejkaRdzen';
-export { wlascicielKonta } from './kontoKolejki';
 
 /** The app's one queue over the document folder; tests build their own with `utworzKolejke`. */
 export const kolejka = utworzKolejke({

@@ -1,10 +1,6 @@
 import type { KlientApi } from '../api/klient';
-import { wlascicielSzkicow } from '../capture/szkice';
+import { wlascicielKonta } from '../session/wlasciciel';
 import type { Poswiadczenie } from './kolejkaTypy';
-
-/** The account a recording belongs to: the same owner as the drafts (the id from "/ja", else its e-mail). */
-export const wlascicielKonta = (ja: Record<string, unknown>): string | null =>
-  wlascicielSzkicow({ rodzaj: 'zalogowany', ja });
 
 /**
  * The queue's credential: the stored one with its account, once a session check has confirmed it in this run.
@@ -15,7 +11,8 @@ export function poswiadczenieKonta(
 ): () => Promise<Poswiadczenie | null> {
   return async () => {
     const p = await klient.poswiadczenieZProfilem();
-    const wlasciciel = p && wlascicielKonta(p.ja);
+    // A recording belongs to its account as the drafts do (the id from "/ja", else its e-mail).
+    const wlasciciel = p && wlascicielKonta({ rodzaj: 'zalogowany', ja: p.ja });
     return p && wlasciciel ? { token: p.token, wlasciciel } : null;
   };
 }

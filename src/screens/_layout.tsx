@@ -2,7 +2,6 @@ import { Stack } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pamiecZalacznikow } from '../attachments';
-import { StraznikSzkicow } from '../capture/StraznikSzkicow';
 import { zdjecia } from '../capture/zdjecia';
 import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
@@ -71,7 +70,6 @@ export default function Uklad() {
         <PrzepychaczKolejki />
         <ZasilaczWidzetu />
         <OtwieraczDymkow />
-        <StraznikSzkicow />
         <PasekStanu />
         <Stos />
       </DostawcaSesji>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { KartaZablokowanego } from '../nagrania/KartaZablokowanego';
-import { kolejka, ponowZadanie, usunZadanie, wlascicielKonta, type WpisKolejki } from '../nagrania/kolejka';
+import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../nagrania/kolejka';
 import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../nagrania/nagrywarka';
 import {
   odswiezKolejke,
@@ -21,7 +21,7 @@ import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
-import { uzyjSesji } from '../session';
+import { uzyjSesji, wlascicielKonta } from '../session';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
@@ -46,7 +46,7 @@ export default function Nagrywaj() {
   const wybor = uzyjProjektow(wybranyNaStart);
   const { stan: sesja } = uzyjSesji();
   // The recording belongs to the account recording it, whoever is logged in when it is sent.
-  const wlasciciel = (sesja.rodzaj === 'zalogowany' && wlascicielKonta(sesja.ja)) || undefined;
+  const wlasciciel = wlascicielKonta(sesja) ?? undefined;
   // A recorder is never released with a recording in it: whatever closes the screen (a route replaced by a
   // notification's tap, the browser's back) stops and hands it over first; the notification's own "Stop"
   // hands it over too.

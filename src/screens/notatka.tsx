@@ -1,33 +1,28 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import {
-  Etykieta,
-  GoraFormularza,
-  PrzyciskZapisu,
-  RamaFormularza,
-  stylPola,
-  uzyjZapisu,
-} from '../capture/formularz';
+import { Etykieta, PoleFormularza, PrzyciskZapisu, RamaFormularza } from '../capture/formularz';
+import { GoraFormularza } from '../capture/GoraFormularza';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import {
   cialoNotatki,
   NIE_ZAPISANO_NOTATKI,
   notatkaGotowa,
   polaNotatki,
+  potwierdzenieNotatki,
   SWIEZA_NOTATKA,
   type PolaNotatki,
 } from '../capture/notatka';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { uzyjSzkicu } from '../capture/uzyjSzkicu';
+import { uzyjZapisu } from '../capture/uzyjZapisu';
 import { zapisy } from '../capture/zapisyAplikacji';
-import { ODSTEP, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP } from '../shell/motyw';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
-// A new, empty note, or the draft left unsaved: the route's parameters are not read.
+// A new, empty note, or the draft the app left unsaved: the route's parameters are not read.
 export default function Notatka() {
-  const kolory = uzyjKolorow();
   const projekty = uzyjProjektow();
   const [tresc, ustawTresc] = useState(SWIEZA_NOTATKA.tresc);
   const [tytul, ustawTytul] = useState(SWIEZA_NOTATKA.tytul);
@@ -49,34 +44,34 @@ export default function Notatka() {
   function zapisz() {
     const { projektId } = projekty;
     if (projektId === null || !notatkaGotowa(tresc)) return;
-    void zapis.zapisz(() => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)));
+    const nazwa = projekty.projekty.find((p) => p.id === projektId)?.nazwa;
+    void zapis.zapisz(() => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)), {
+      potwierdzenie: potwierdzenieNotatki(nazwa),
+    });
   }
 
   return (
-    <RamaFormularza>
+    <RamaFormularza wysyla={zapis.zapisuje}>
       <GoraFormularza tytul="NOWA NOTATKA" projekty={projekty} blad={zapis.blad} szkic={szkic} />
       <Etykieta tekst="TREŚĆ" />
-      <TextInput
+      <PoleFormularza
         accessibilityLabel="TREŚĆ"
         value={tresc}
         onChangeText={ustawTresc}
         placeholder="Co zapisać?"
-        placeholderTextColor={kolory.przygaszony}
         multiline
         autoFocus
         textAlignVertical="top"
-        style={[stylPola(kolory), style.tresc]}
+        style={style.tresc}
       />
       <Etykieta tekst="TYTUŁ — NIEOBOWIĄZKOWY" />
-      <TextInput
+      <PoleFormularza
         accessibilityLabel="TYTUŁ — NIEOBOWIĄZKOWY"
         value={tytul}
         onChangeText={ustawTytul}
         placeholder="Zostaw puste, jeśli notatka mówi sama za siebie"
-        placeholderTextColor={kolory.przygaszony}
-        style={stylPola(kolory)}
       />
-      <ListaProjektow stan={projekty} />
+      <ListaProjektow stan={projekty} zablokowany={zapis.zapisuje} />
       <PrzyciskZapisu napis="Zapisz notatkę" naDotyk={zapisz} gotowy={gotowa} wysyla={zapis.zapisuje} />
     </RamaFormularza>
   );

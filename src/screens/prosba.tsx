@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   Etykieta,
-  GoraFormularza,
+  PoleFormularza,
   PrzyciskWyboru,
   PrzyciskZapisu,
   RamaFormularza,
-  stylPola,
-  uzyjZapisu,
 } from '../capture/formularz';
+import { GoraFormularza } from '../capture/GoraFormularza';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import {
   cialoProsby,
   NIE_WYSLANO_PROSBY,
   polaProsby,
+  PROSBA_WYSLANA,
   swiezaProsba,
   terminProsby,
   tytulProsbyDobry,
@@ -24,6 +24,7 @@ import {
 } from '../capture/prosba';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { uzyjSzkicu } from '../capture/uzyjSzkicu';
+import { uzyjZapisu } from '../capture/uzyjZapisu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 
@@ -68,25 +69,25 @@ export default function Prosba() {
   function wyslij() {
     const { projektId } = projekty;
     if (projektId === null || !tytulProsbyDobry(tytul)) return;
-    void zapis.zapisz(() =>
-      zapisy.wyslijProsbe(
-        cialoProsby({ projektId, tytul, osobaId: osobaWybrana, termin: terminProsby(termin) }),
-      ),
+    void zapis.zapisz(
+      () =>
+        zapisy.wyslijProsbe(
+          cialoProsby({ projektId, tytul, osobaId: osobaWybrana, termin: terminProsby(termin) }),
+        ),
+      { potwierdzenie: PROSBA_WYSLANA },
     );
   }
 
   return (
-    <RamaFormularza>
+    <RamaFormularza wysyla={zapis.zapisuje}>
       <GoraFormularza tytul="NOWA PROŚBA" projekty={projekty} blad={zapis.blad} szkic={szkic} />
       <Etykieta tekst="O CO PROSISZ" />
-      <TextInput
+      <PoleFormularza
         accessibilityLabel="O CO PROSISZ"
         value={tytul}
         onChangeText={ustawTytul}
         placeholder="Prześlij mi: umowa grantowa"
-        placeholderTextColor={kolory.przygaszony}
         autoFocus
-        style={stylPola(kolory)}
       />
       <Etykieta tekst="OD KOGO" />
       {osoby.length === 0 ? (
@@ -105,19 +106,17 @@ export default function Prosba() {
         ))
       )}
       <Etykieta tekst="NA KIEDY" />
-      <TextInput
+      <PoleFormularza
         accessibilityLabel="NA KIEDY"
         value={termin}
         onChangeText={ustawTermin}
         placeholder="RRRR-MM-DD"
-        placeholderTextColor={kolory.przygaszony}
         autoCapitalize="none"
-        style={stylPola(kolory)}
       />
       <Text style={[PISMO.drobne, style.podpowiedz, { color: kolory.przygaszony }]}>
         Bez terminu prośba zadzwoni raz i zamilknie — przypomnienie bierze się z tej daty.
       </Text>
-      <ListaProjektow stan={projekty} />
+      <ListaProjektow stan={projekty} zablokowany={zapis.zapisuje} />
       <PrzyciskZapisu napis="Wyślij prośbę" naDotyk={wyslij} gotowy={gotowa} wysyla={zapis.zapisuje} />
     </RamaFormularza>
   );

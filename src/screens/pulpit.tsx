@@ -21,7 +21,6 @@ import {
   znaczekDzwonka,
   type StanTablicy,
 } from '../browse/tablica';
-import { szkice } from '../capture/szkiceAplikacji';
 import { uzyjSesji } from '../session';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
@@ -84,7 +83,6 @@ export default function Pulpit() {
 
   const wylogujTelefon = () => {
     void wyczyscWidzet();
-    void szkice.usunWszystkie();
     router.replace('/logowanie');
     void wyloguj().catch(() => undefined);
   };

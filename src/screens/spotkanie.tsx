@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Etykieta,
-  GoraFormularza,
+  PoleFormularza,
   PrzyciskObrysowany,
   PrzyciskWyboru,
   PrzyciskZapisu,
   RamaFormularza,
-  stylPola,
-  uzyjZapisu,
 } from '../capture/formularz';
+import { GoraFormularza } from '../capture/GoraFormularza';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import {
   CHWILA_MINELA,
@@ -20,6 +19,7 @@ import {
   NIE_ZAPLANOWANO,
   notaWyprzedzenia,
   polaSpotkania,
+  SPOTKANIE_ZAPLANOWANE,
   swiezeSpotkanie,
   wyprzedzenieDla,
   zDnia,
@@ -29,6 +29,7 @@ import {
 } from '../capture/spotkanie';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { uzyjSzkicu } from '../capture/uzyjSzkicu';
+import { uzyjZapisu } from '../capture/uzyjZapisu';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { WybieraczChwili } from '../platform/wybieracz';
 import type { RodzajWyboru } from '../platform/typy/wybieracz';
@@ -70,12 +71,15 @@ export default function Spotkanie() {
     const teraz = new Date();
     void zapis.zapisz(
       () => zapisy.zaplanujSpotkanie(cialoSpotkania({ projektId, tytul, chwila, czasTrwania }, teraz)),
-      chwila.getTime() <= teraz.getTime() ? CHWILA_MINELA : null,
+      {
+        odmowa: chwila.getTime() <= teraz.getTime() ? CHWILA_MINELA : null,
+        potwierdzenie: SPOTKANIE_ZAPLANOWANE,
+      },
     );
   }
 
   return (
-    <RamaFormularza>
+    <RamaFormularza wysyla={zapis.zapisuje}>
       <GoraFormularza
         tytul="NOWE SPOTKANIE"
         projekty={projekty}
@@ -84,15 +88,13 @@ export default function Spotkanie() {
         bezWczytywania
       />
       <Etykieta tekst="O CZYM" />
-      <TextInput
+      <PoleFormularza
         accessibilityLabel="O CZYM"
         value={tytul}
         onChangeText={ustawTytul}
         placeholder="np. Przegląd wniosku grantowego"
-        placeholderTextColor={kolory.przygaszony}
         maxLength={200}
         autoFocus
-        style={stylPola(kolory)}
       />
       <Etykieta tekst="KIEDY" />
       <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{chwilaSlownie(chwila)}</Text>
@@ -130,7 +132,7 @@ export default function Spotkanie() {
           />
         ))}
       </View>
-      <ListaProjektow stan={projekty} />
+      <ListaProjektow stan={projekty} zablokowany={zapis.zapisuje} />
       <PrzyciskZapisu napis="Zaplanuj spotkanie" naDotyk={zaplanuj} gotowy={gotowe} wysyla={zapis.zapisuje} />
     </RamaFormularza>
   );

@@ -8,6 +8,7 @@ import { wyslijZapytanie } from '../platform/siec';
 import { utworzOdwolania, type Odwolania } from './odwolania';
 import { utworzSesje, type StanSesji } from './sesja';
 import { wlascicielKonta } from './wlasciciel';
+import { szkice } from './szkiceAplikacji';
 import { utworzRejestracjeUrzadzenia, type RejestracjaUrzadzenia } from './urzadzenie';
 
 export interface WartoscSesji {
@@ -53,7 +54,7 @@ export function DostawcaSesji({
 }: Wlasciwosci) {
   const [stan, ustawStan] = useState<StanSesji>({ rodzaj: 'wczytywanie' });
   const sesja = useMemo(
-    () => utworzSesje({ klient, rejestracja, ustawStan, odwolania }),
+    () => utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice }),
     [klient, rejestracja, odwolania],
   );
 

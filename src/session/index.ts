@@ -10,5 +10,7 @@ export {
 export { BladPecherzaKluczy, NAZWA_URZADZENIA, type StanSesji } from './sesja';
 export { wlascicielKonta } from './wlasciciel';
 export { cialoZgloszenia, type WynikZgloszenia } from './urzadzenie';
+export { type RodzajSzkicu, type Szkic } from './szkice';
+export { szkice } from './szkiceAplikacji';
 
 export const { zglosUrzadzenie, odepnijUrzadzenie } = rejestracjaDomyslna;

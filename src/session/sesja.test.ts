@@ -2,6 +2,7 @@ import { zSerwerem } from '../../testy/serwerLogiki';
 import { KLUCZ_ID_TOKENU, KLUCZ_TOKENU } from '../api/klient';
 import { utworzPowiadomieniaTestowe } from '../platform/powiadomienia.node';
 import { utworzSesje, type StanSesji } from './sesja';
+import { kluczSzkicu, utworzSzkice } from './szkice';
 import { cialoZgloszenia, utworzRejestracjeUrzadzenia } from './urzadzenie';
 
 const env = zSerwerem({ czasOczekiwaniaMs: 300 });
@@ -65,7 +66,7 @@ describe('sprawdzenie sesji', () => {
       { rodzaj: 'zerwij' },
       {
         rodzaj: 'niepewny',
-        tresc: expect.stringMatching(/socket hang up|ECONNRESET/),
+        tresc: 'Brak połączenia z internetem albo serwer jest nieosiągalny.',
         bezPolaczenia: true,
       },
       true,
@@ -227,6 +228,40 @@ describe('wylogowanie, a w jego trakcie nowe logowanie', () => {
     expect(env.magazyn.wartosci.get(KLUCZ_TOKENU)).toBe(nowy.token);
     expect(env.magazyn.wartosci.get(KLUCZ_ID_TOKENU)).toBe(nowy.id);
     expect(ostatni()).toMatchObject({ rodzaj: 'zalogowany' });
+  });
+});
+
+describe('szkice formularzy w krokach sesji', () => {
+  const notatka = { pola: { tresc: 'x', tytul: '' }, projektId: 1 };
+
+  async function zeSzkicami() {
+    const szkice = utworzSzkice({ magazyn: env.magazyn });
+    const stany: StanSesji[] = [];
+    const rejestracja = utworzRejestracjeUrzadzenia(env.klient, utworzPowiadomieniaTestowe());
+    const sesja = utworzSesje({ klient: env.klient, rejestracja, ustawStan: (s) => stany.push(s), szkice });
+    env.klient.ustawObslugeWygasniecia(() => stany.push({ rodzaj: 'niezalogowany' }));
+    await szkice.zapisz('notatka', 'id:1', notatka);
+    await szkice.zapisz('prosba', 'id:2', notatka);
+    return { sesja, szkice };
+  }
+  const szkiceWMagazynie = () => [...env.magazyn.wartosci.keys()].filter((k) => k.startsWith('tarwa.szkic.'));
+
+  it('logowanie zostawia tylko szkice tego konta; wylogowanie żadnych', async () => {
+    const { sesja } = await zeSzkicami();
+    await sesja.zaloguj(EMAIL, HASLO);
+    await czekajNa(() => szkiceWMagazynie().length === 1);
+    expect(szkiceWMagazynie()).toEqual([kluczSzkicu('notatka')]);
+    await sesja.wyloguj();
+    await czekajNa(() => szkiceWMagazynie().length === 0);
+  });
+
+  it('401, który kończy sesję, szkiców nie rusza', async () => {
+    const { sesja } = await zeSzkicami();
+    await sesja.zaloguj(EMAIL, HASLO);
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/ja$', status: 401, cialo: '' });
+    await sesja.odswiez();
+    await poczekajNaTlo();
+    expect(szkiceWMagazynie()).toEqual([kluczSzkicu('notatka')]);
   });
 });
 

@@ -2,6 +2,8 @@ import { BladApi, wiadomoscBledu } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
 import type { Odwolania } from './odwolania';
+import type { Szkice } from './szkice';
+import { wlascicielKonta } from './wlasciciel';
 import type { RejestracjaUrzadzenia } from './urzadzenie';
 
 export type StanSesji =
@@ -33,6 +35,8 @@ export interface ZaleznosciSesji {
   ustawStan: (stan: StanSesji) => void;
   /** Credentials the server has not yet heard were ended; none kept when not given. */
   odwolania?: Odwolania;
+  /** The forms' drafts, cleared at login and logout; without them there is nothing to clear. */
+  szkice?: Pick<Szkice, 'zostawTylko' | 'usunWszystkie'>;
 }
 
 function trescNiepewnego(blad: unknown): string {
@@ -41,7 +45,7 @@ function trescNiepewnego(blad: unknown): string {
 }
 
 /** The session's operations, apart from React so that tests reach them directly. */
-export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: ZaleznosciSesji) {
+export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice }: ZaleznosciSesji) {
   async function odswiez(): Promise<void> {
     let token: string | null = null;
     try {
@@ -58,7 +62,9 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: Zalez
       const odp = await klient.wolaj('/ja', { token });
       const ja = odp !== null && typeof odp === 'object' ? (odp as Record<string, unknown>) : {};
       klient.zapamietajProfil(token, ja);
-      ustawStan({ rodzaj: 'zalogowany', ja });
+      const zalogowany: StanSesji = { rodzaj: 'zalogowany', ja };
+      zostawSzkiceKonta(zalogowany);
+      ustawStan(zalogowany);
       // An earlier account's binding of this phone's push token goes before this account registers it.
       void (odwolania?.dokoncz() ?? Promise.resolve()).then(() => rejestracja.zglosUrzadzenie());
     } catch (blad) {
@@ -75,6 +81,17 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: Zalez
           !(blad instanceof BladApi) && { bezPolaczenia: true as const }),
       });
     }
+  }
+
+  /**
+   * Once somebody is logged in, the drafts of anybody else leave the phone (after a 401 the next person may log in
+   * without a logout between); a profile that names nobody could be anybody's. Asked before the state is set, so
+   * a form that opens next reads after the clean-up.
+   */
+  function zostawSzkiceKonta(stan: StanSesji) {
+    if (!szkice) return;
+    const wlasciciel = wlascicielKonta(stan);
+    void (wlasciciel === null ? szkice.usunWszystkie() : szkice.zostawTylko(wlasciciel));
   }
 
   async function zaloguj(login: string, haslo: string): Promise<void> {
@@ -102,7 +119,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania }: Zalez
     const token = await klient.pobierzToken().catch(() => null);
     const id = await klient.pobierzIdTokenu().catch(() => null);
     // The user has left at once: nothing that follows the session (the widget feed above all) acts for them
-    // while the requests below are still on their way.
+    // while the requests below are still on their way, and nobody's drafts stay on the phone.
+    void szkice?.usunWszystkie();
     ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
       const odpiete = await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });

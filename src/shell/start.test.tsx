@@ -28,6 +28,7 @@ describe('start aplikacji', () => {
     await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '^/ja', ile: 1 });
     await renderujEkran('/', { zalogowany: true });
     expect(await screen.findByText('Nie udało się połączyć z Tarwą.')).toBeTruthy();
+    expect(screen.getByText('Brak połączenia z internetem albo serwer jest nieosiągalny.')).toBeTruthy();
     expect(
       screen.getByText('Nie wylogowaliśmy Cię — poświadczenie tego telefonu jest nadal ważne.'),
     ).toBeTruthy();

@@ -1,19 +1,18 @@
 import type { Magazyn } from '../platform/typy/magazyn';
-import type { IdProjektu } from './wyborProjektow';
+import type { StanSesji } from './sesja';
 
 export type RodzajSzkicu = 'notatka' | 'prosba' | 'spotkanie';
 export const RODZAJE_SZKICOW: readonly RodzajSzkicu[] = ['notatka', 'prosba', 'spotkanie'];
 
-/** A form's fields as typed and the project chosen for them. */
+/** A form's fields as typed and the project chosen for them (a server id, kept as the JSON gave it). */
 export interface Szkic {
   pola: unknown;
-  projektId: IdProjektu | null;
+  projektId: number | string | null;
 }
 
 export const kluczSzkicu = (rodzaj: RodzajSzkicu) => `tarwa.szkic.${rodzaj}`;
 
 /** Whose drafts these are: the account, as for everything else the phone keeps of it. */
-export { wlascicielKonta as wlascicielSzkicow } from '../session/wlasciciel';
 
 interface Zapisany extends Szkic {
   wlasciciel: string;
@@ -48,7 +47,10 @@ export interface Szkice {
   zostawTylko(wlasciciel: string): Promise<void>;
 }
 
-/** The forms' drafts, one a form, in the app's secure store. */
+/**
+ * The capture forms' drafts, one a form, in the app's secure store. They belong to the account they were typed
+ * under, so the session clears them at its own steps: a login keeps only that account's, a logout keeps none.
+ */
 export function utworzSzkice({ magazyn }: { magazyn: Magazyn }): Szkice {
   // One operation at a time, in the order asked: the phone's store may finish a later delete before an earlier
   // write, which would bring back the draft of a note already saved.

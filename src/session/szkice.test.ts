@@ -1,7 +1,8 @@
 import { utworzMagazynPamieciowy } from '../platform/magazyn.node';
 import type { Magazyn } from '../platform/typy/magazyn';
-import type { StanSesji } from '../session/sesja';
-import { kluczSzkicu, utworzSzkice, wlascicielSzkicow } from './szkice';
+import type { StanSesji } from './sesja';
+import { kluczSzkicu, utworzSzkice } from './szkice';
+import { wlascicielKonta } from './wlasciciel';
 
 const ANNA = 'id:1';
 const PIOTR = 'id:2';
@@ -27,7 +28,7 @@ describe('właściciel szkiców', () => {
     ['niezalogowany', { rodzaj: 'niezalogowany' } as const, null],
     ['niepewny', { rodzaj: 'niepewny', tresc: 'x' } as const, null],
   ])('%s', (_opis, stan, wlasciciel) => {
-    expect(wlascicielSzkicow(stan)).toBe(wlasciciel);
+    expect(wlascicielKonta(stan)).toBe(wlasciciel);
   });
 });
 

@@ -1,0 +1,82 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { pokazPotwierdzenie } from '../ui/potwierdzenie';
+import { trescBledu } from './bledy';
+import type { StanSzkicu } from './uzyjSzkicu';
+
+/** Why the last send failed; `nr` is new at every failure, also of the same text. */
+export interface BladZapisu {
+  tresc: string;
+  nr: number;
+}
+
+export interface OpcjeWysylki {
+  /** Nothing is sent: it is shown as the error instead. */
+  odmowa?: string | null;
+  /** Said on the screen the user lands on once the server has confirmed. */
+  potwierdzenie: string;
+}
+
+/**
+ * One send at a time from a capture form. A failure shows its sentence (or `zapas`) and touches no entry; a
+ * success leaves the form (back to the screen below, or to the dashboard) with a word on the screen it lands on.
+ * The draft hears of both, also when the user has closed the form while the send was out.
+ */
+export function uzyjZapisu(zapas: string, szkic: Pick<StanSzkicu, 'zapisWyslany' | 'zapisSkonczony'>) {
+  const otwarty = uzyjOtwarcia();
+  const [zapisuje, ustawZapisuje] = useState(false);
+  const [blad, ustawBlad] = useState<BladZapisu | null>(null);
+  // A second tap before the next render must not send twice.
+  const wTrakcie = useRef(false);
+
+  function pokazBlad(tresc: string) {
+    ustawBlad((poprzedni) => ({ tresc, nr: (poprzedni?.nr ?? 0) + 1 }));
+  }
+
+  async function zapisz(wyslij: () => Promise<unknown>, { odmowa = null, potwierdzenie }: OpcjeWysylki) {
+    if (wTrakcie.current) return;
+    if (odmowa !== null) {
+      pokazBlad(odmowa);
+      return;
+    }
+    wTrakcie.current = true;
+    ustawZapisuje(true);
+    ustawBlad(null);
+    szkic.zapisWyslany();
+    try {
+      await wyslij();
+    } catch (e) {
+      szkic.zapisSkonczony(false);
+      if (!otwarty()) return;
+      pokazBlad(trescBledu(e, zapas));
+      ustawZapisuje(false);
+      wTrakcie.current = false;
+      return;
+    }
+    szkic.zapisSkonczony(true);
+    if (!otwarty()) return;
+    pokazPotwierdzenie(potwierdzenie);
+    wrocPoZapisie();
+  }
+
+  return { zapisuje, blad, zapisz };
+}
+
+/** Whether the screen is still open; answers that come after it closed must change nothing. */
+function uzyjOtwarcia(): () => boolean {
+  const otwarty = useRef(true);
+  useEffect(() => {
+    otwarty.current = true;
+    return () => {
+      otwarty.current = false;
+    };
+  }, []);
+  return () => otwarty.current;
+}
+
+/** After a successful send: back to the screen below, or to the dashboard when there is none. */
+function wrocPoZapisie() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/pulpit');
+}
