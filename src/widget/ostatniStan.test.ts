@@ -86,14 +86,17 @@ describe('rekord widżetu w przeglądarce', () => {
     expect(await wczytajOstatniStan(modul)).toEqual({ rodzaj: 'wylogowany' });
   });
 
-  it('pełny magazyn: karmienie nie rzuca, zostaje poprzedni rekord', async () => {
-    const { schowek, widzet } = await przygotuj();
+  it('pełny magazyn: karmienie nie rzuca i zostawia poprzedni rekord, wylogowanie go usuwa', async () => {
+    const { schowek, modul, widzet } = await przygotuj();
     await widzet.odswiezWidzet();
     const poprzedni = schowek.dane.get(KLUCZ_REKORDU);
     schowek.pelny = true;
     await expect(widzet.odswiezWidzet()).resolves.toBeUndefined();
-    await expect(widzet.wyczyscWidzet()).resolves.toBeUndefined();
     expect(schowek.dane.get(KLUCZ_REKORDU)).toBe(poprzedni);
+    // The logged-out record cannot be written, so the tasks' record goes instead.
+    await expect(widzet.wyczyscWidzet()).resolves.toBeUndefined();
+    expect(schowek.dane.has(KLUCZ_REKORDU)).toBe(false);
+    expect(await wczytajOstatniStan(modul)).toEqual({ rodzaj: 'wylogowany' });
   });
 
   it('zablokowany magazyn: niedostępny, karmienie nic nie wysyła, odczyt daje stan wylogowany', async () => {
