@@ -1,5 +1,5 @@
 import { RecordingPresets, requestRecordingPermissionsAsync, useAudioRecorder } from 'expo-audio';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { pliki } from './pliki';
 import type { Nagrywarka, UslugaDzwieku, UstawieniaNagrywarki } from './typy/nagrywarka';
@@ -23,24 +23,26 @@ let numer = 0;
 
 export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): Nagrywarka {
   const r = useAudioRecorder(ustawienia);
-  return useMemo(() => {
-    // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
-    // chosen when the recording is prepared.
-    let plik: string | null = null;
-    return {
+  // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
+  // chosen when the recording is prepared.
+  const plik = useRef<string | null>(null);
+  return useMemo(
+    () => ({
       przygotuj: async () => {
         await r.prepareToRecordAsync();
-        plik = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
+        plik.current = pliki.w(pliki.podreczny, 'nagrywarka', `nagranie-${Date.now()}-${++numer}.m4a`);
       },
       nagrywaj: () => r.record(),
-      adres: () => plik,
+      adres: () => plik.current,
       trwanieMs: () => r.getStatus().durationMillis,
       zatrzymaj: async () => {
         await r.stop();
-        if (!r.uri || !plik) return null;
-        await pliki.przenies(r.uri, plik);
-        return plik;
+        const cel = plik.current;
+        if (!r.uri || !cel) return null;
+        await pliki.przenies(r.uri, cel);
+        return cel;
       },
-    };
-  }, [r]);
+    }),
+    [r],
+  );
 }
