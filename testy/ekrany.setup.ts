@@ -1,11 +1,16 @@
+// First: its clean-up step must run before Testing Library's own.
+import './koniecTestuEkranu';
+
 import { configure } from 'expo-router/testing-library';
 
 import { klient } from '../src/api';
 import { szkice } from '../src/capture/szkiceAplikacji';
 import { magazyn } from '../src/platform/magazyn.node';
+import { pilnujKonsoli } from './konsola';
 import { zresetujSerwerEkranu } from './serwerEkranu';
 
 jest.setTimeout(20_000);
+pilnujKonsoli();
 
 // renderRouter turns on fake timers, which in this project advance with real time (jest.config.js), so the
 // app's own timers keep running while the local server answers. Waits poll in real time for the same reason,

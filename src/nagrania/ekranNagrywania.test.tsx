@@ -13,6 +13,7 @@ import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import { renderujEkran } from '../../testy/renderuj';
+import { poczekajNaCisze } from '../../testy/ciszaAplikacji';
 
 const przycisk = (napis: string) => screen.getByRole('button', { name: napis });
 const kolorTekstu = (tekst: string) => StyleSheet.flatten(screen.getByText(tekst).props.style).color;
@@ -175,6 +176,8 @@ describe('zatrzymanie', () => {
     expect(dzwiek.tryb.nagrywanie).toBe(true);
     act(() => router.replace('/pulpit'));
     await waitFor(() => expect(dzwiek.tryb.nagrywanie).toBe(false));
+    // The dashboard draws its first load before the test reads the phone's files.
+    await poczekajNaCisze((sciezki) => expect(sciezki).toContain('/powiadomienia/licznik'));
     expect(await pliki.czytajTekst(plikKolejki()).catch(() => '[]')).toBe('[]');
   });
 });
