@@ -29,6 +29,7 @@ module.exports = {
       testEnvironment: 'node',
       moduleFileExtensions,
       cacheDirectory,
+      setupFilesAfterEnv: ['<rootDir>/testy/logika.setup.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/serwer-probny/**/*.test.ts',

@@ -1,12 +1,17 @@
+// First: its clean-up step must run before Testing Library's own.
+import './koniecTestuEkranu';
+
 import { configure } from 'expo-router/testing-library';
 
 import { klient } from '../src/api';
 import { szkice } from '../src/session/szkiceAplikacji';
 import { magazyn } from '../src/platform/magazyn.node';
 import { KLUCZ_ODWOLAN } from '../src/session/odwolania';
+import { pilnujKonsoli } from './konsola';
 import { zresetujSerwerEkranu } from './serwerEkranu';
 
 jest.setTimeout(20_000);
+pilnujKonsoli();
 
 // renderRouter turns on fake timers, which in this project advance with real time (jest.config.js), so the
 // app's own timers keep running while the local server answers. Waits poll in real time for the same reason,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
+import { poczekajNaCisze } from '../../testy/ciszaAplikacji';
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 
@@ -187,11 +188,8 @@ describe('ekran wiedzy', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     await screen.findByRole('header', { name: /^Dopasowanie słów/ });
 
-    const przed = await dziennikSerwera();
-    await act(async () => {
-      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    const nowe = (await dziennikSerwera()).slice(przed.length).map((w) => w.sciezka);
-    expect(nowe).toEqual(['/projekty']);
+    const przed = (await dziennikSerwera()).length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await poczekajNaCisze((sciezki) => expect(sciezki.slice(przed)).toEqual(['/projekty']));
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { dzienZaDni } from '../../serwer-probny/dane/daty';
+import { poczekajNaCisze } from '../../testy/ciszaAplikacji';
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
 import { KOLORY } from '../shell/motyw';
@@ -119,8 +120,8 @@ describe('odhaczanie', () => {
     await wstrzyknijAwarie({ rodzaj: 'opoznij', metoda: 'PATCH', sciezka: '^/zadania/101$', ms: 300 });
     fireEvent.press(pole(TYTUL));
     expect(screen.queryByText(TYTUL)).toBeNull();
-    await waitFor(async () => expect(await zapytania('PATCH', '/zadania')).toEqual(['/zadania/101']));
-    await new Promise((ok) => setTimeout(ok, 500));
+    await poczekajNaCisze((sciezki) => expect(sciezki).toContain('/zadania/101'));
+    expect(await zapytania('PATCH', '/zadania')).toEqual(['/zadania/101']);
     expect(await zapytania('GET', '/moje/zadania?limit=200')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Do zrobienia (7)' })).toBeTruthy();
   });

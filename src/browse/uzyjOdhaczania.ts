@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
-import { utworzOdhaczanie, type LadowanieListy } from './odhaczanie';
+import { utworzOdhaczanie, type LadowanieListy, type Odhaczanie } from './odhaczanie';
 import type { ZadanieListy } from './zadania';
 
 const BRAK: ReadonlySet<unknown> = new Set();
@@ -22,14 +22,17 @@ export function uzyjOdhaczania(ladowanie: LadowanieListy, wolaj: KlientApi['wola
       otwarty.current = false;
     };
   }, []);
-  const [odhaczanie] = useState(() =>
-    utworzOdhaczanie({
+  // Made at the first tick-off, not during render: it reads the refs whenever it runs.
+  const odhaczanie = useRef<Odhaczanie | null>(null);
+  const odhacz = (zadanie: ZadanieListy) => {
+    odhaczanie.current ??= utworzOdhaczanie({
       wolaj,
       ladowanie: () => obecne.current,
       ustawBaner,
       ustawCzekajace,
       otwarty: () => otwarty.current,
-    }),
-  );
-  return { baner, czekajace, odhacz: (zadanie: ZadanieListy) => void odhaczanie.odhacz(zadanie) };
+    });
+    void odhaczanie.current.odhacz(zadanie);
+  };
+  return { baner, czekajace, odhacz };
 }

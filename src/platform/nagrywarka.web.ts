@@ -39,24 +39,25 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkra
     },
     [r],
   );
+  // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
+  // chosen when the recording is prepared, in the folder the settings name, as on the phone.
+  const plik = useRef<string | null>(null);
   return useMemo(() => {
-    // The recorder leaves a "blob:" address that dies with the tab; the file store keeps the bytes, at a place
-    // chosen when the recording is prepared, in the folder the settings name, as on the phone.
     const folder = ustawienia.directory === 'document' ? pliki.dokumenty : pliki.podreczny;
-    let plik: string | null = null;
     return {
       przygotuj: async () => {
         await r.prepareToRecordAsync();
-        plik = pliki.w(folder, 'Audio', `recording-${Date.now()}-${++numer}.m4a`);
+        plik.current = pliki.w(folder, 'Audio', `recording-${Date.now()}-${++numer}.m4a`);
       },
       nagrywaj: () => r.record(),
-      adres: () => plik,
+      adres: () => plik.current,
       trwanieMs: () => r.getStatus().durationMillis,
       zatrzymaj: async () => {
         await r.stop();
-        if (!r.uri || !plik) return null;
-        await pliki.przenies(r.uri, plik);
-        return plik;
+        const cel = plik.current;
+        if (!r.uri || !cel) return null;
+        await pliki.przenies(r.uri, cel);
+        return cel;
       },
       sluchaj: (zdarzenia) => {
         sluchacz.current = zdarzenia;

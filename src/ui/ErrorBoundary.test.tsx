@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { oczekujKonsoli } from '../../testy/konsola';
 import { renderujEkran } from '../../testy/renderuj';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -13,7 +14,7 @@ function Kruchy() {
 }
 
 it('błąd ekranu daje polski komunikat, a „Spróbuj ponownie” rysuje go jeszcze raz', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  oczekujKonsoli('error', /odpowiedź, której ekran nie umie narysować/);
   await renderujEkran('/kruchy', {
     trasy: {
       _layout: () => <Stack />,

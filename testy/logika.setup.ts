@@ -1,0 +1,3 @@
+import { pilnujKonsoli } from './konsola';
+
+pilnujKonsoli();
