@@ -55,17 +55,22 @@ export function uzyjSzkicu<P>({
   // The account the form was opened under: the first one the session names (a form opened by a link at start
   // is drawn before the session check ends). A 401 later does not change whose text it is.
   const [wlasciciel, ustawWlasciciela] = useState(wlascicielTeraz);
+  if (wlasciciel === null && wlascicielTeraz !== null) ustawWlasciciela(wlascicielTeraz);
   const [przywrocony, ustawPrzywrocony] = useState(false);
-  const [projektZniknal, ustawProjektZniknal] = useState(false);
-  // The project of a restored draft, until the list shows whether it is still there.
+  // The project of a restored draft; once the list has shown whether it is still there, the picker's choice holds.
   const [projektSzkicu, ustawProjektSzkicu] = useState<IdProjektu | null>(null);
+  const { projekty: lista, projektId, wczytuje, wybierz } = projekty;
+  const rozstrzygniety = projektSzkicu !== null && !wczytuje && lista.length > 0;
+  const projektZniknal = rozstrzygniety && !lista.some((p) => p.id === projektSzkicu);
   // What one opening of the form holds: its kind and fresh fields do not change while it is open.
   const [pamiec] = useState(() => utworzPamiec({ rodzaj, swieze, czytajPola, wstaw }));
-  pamiec.biezace = { pola, projektId: projektSzkicu ?? projekty.projektId, czytajPola, wstaw };
-
-  useEffect(() => {
-    if (wlasciciel === null && wlascicielTeraz !== null) ustawWlasciciela(wlascicielTeraz);
-  }, [wlasciciel, wlascicielTeraz]);
+  const biezace = {
+    pola,
+    projektId: rozstrzygniety ? projektId : (projektSzkicu ?? projektId),
+    czytajPola,
+    wstaw,
+  };
+  useEffect(() => pamiec.ustawBiezace(biezace));
 
   useEffect(() => {
     if (wlasciciel === null) return;
@@ -77,7 +82,7 @@ export function uzyjSzkicu<P>({
       // it again only when the app leaves the form.
       pamiec.usun();
       if (!pamiec.swiezy()) return;
-      pamiec.biezace.wstaw(szkic.pola);
+      pamiec.wstaw(szkic.pola);
       ustawProjektSzkicu(szkic.projektId);
       ustawPrzywrocony(true);
     });
@@ -98,25 +103,20 @@ export function uzyjSzkicu<P>({
     if (sesjaSkonczona) pamiec.sesjaSkonczona();
   }, [pamiec, sesjaSkonczona]);
 
-  const { projekty: lista, projektId, wczytuje, wybierz } = projekty;
+  // A project that has gone since is never swapped for another in silence: nothing is chosen, the user chooses.
+  // Once per restored draft: a list loaded again later leaves the user's own choice alone.
   useEffect(() => {
-    if (projektSzkicu === null || wczytuje || lista.length === 0) return;
-    // A project that has gone since is never swapped for another in silence: the user chooses.
-    const jest = lista.some((p) => p.id === projektSzkicu);
-    wybierz(jest ? projektSzkicu : null);
-    ustawProjektZniknal(!jest);
-    ustawProjektSzkicu(null);
-  }, [projektSzkicu, wczytuje, lista, wybierz]);
+    if (rozstrzygniety && pamiec.rozstrzygnijProjekt()) wybierz(projektZniknal ? null : projektSzkicu);
+  }, [pamiec, rozstrzygniety, projektZniknal, projektSzkicu, wybierz]);
 
   return {
     przywrocony,
     projektZniknal: projektZniknal && projektId === null,
     odrzuc() {
       ustawProjektSzkicu(null);
-      ustawProjektZniknal(false);
       if (lista.length > 0) wybierz(lista[0].id);
       ustawPrzywrocony(false);
-      pamiec.biezace.wstaw(swieze);
+      pamiec.wstaw(swieze);
       pamiec.usun();
     },
     zapisWyslany: pamiec.zapisWyslany,
@@ -146,12 +146,27 @@ function utworzPamiec<P>({
   let zapisany = false;
   // What this opening last put into the store: null while the store holds nothing of it.
   let wStore: string | null = null;
+  // The form as the last render drew it.
+  let biezace: Biezace<P> = { pola: swieze, projektId: null, ...wywolania };
+  // Whether the restored draft's project has been checked against the list.
+  let projektRozstrzygniety = false;
 
   const pamiec = {
-    biezace: { pola: swieze, projektId: null, ...wywolania } as Biezace<P>,
+    ustawBiezace(teraz: Biezace<P>) {
+      biezace = teraz;
+    },
+
+    wstaw: (pola: P) => biezace.wstaw(pola),
+
+    /** True the first time only. */
+    rozstrzygnijProjekt() {
+      const pierwszy = !projektRozstrzygniety;
+      projektRozstrzygniety = true;
+      return pierwszy;
+    },
 
     /** The form holds what it held when it opened. */
-    swiezy: () => jednakowe(pamiec.biezace.pola, swieze),
+    swiezy: () => jednakowe(biezace.pola, swieze),
 
     otworz(czyj: string) {
       wlasciciel = czyj;
@@ -165,7 +180,7 @@ function utworzPamiec<P>({
       wczytany = true;
       if (szkic === null) return null;
       wStore = '';
-      const zapisane = pamiec.biezace.czytajPola(szkic.pola);
+      const zapisane = biezace.czytajPola(szkic.pola);
       if (zapisane === null) {
         pamiec.usun();
         return null;
@@ -176,7 +191,7 @@ function utworzPamiec<P>({
     /** Writes the form as it is now; a fresh form leaves nothing. */
     zapisz() {
       if (wlasciciel === null || !wczytany || zapisany) return;
-      const { pola, projektId } = pamiec.biezace;
+      const { pola, projektId } = biezace;
       if (pamiec.swiezy()) {
         pamiec.usun();
         return;

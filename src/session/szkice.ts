@@ -1,5 +1,4 @@
 import type { Magazyn } from '../platform/typy/magazyn';
-import type { StanSesji } from './sesja';
 
 export type RodzajSzkicu = 'notatka' | 'prosba' | 'spotkanie';
 export const RODZAJE_SZKICOW: readonly RodzajSzkicu[] = ['notatka', 'prosba', 'spotkanie'];
