@@ -177,6 +177,10 @@ function sterowanie(app: FastifyInstance, serwer: () => SerwerProbny) {
     serwer().awaria(req.body as Awaria);
     return { ok: true };
   });
+  app.post('/__test/awarie/wyczysc', async () => {
+    serwer().awarie.wyczysc();
+    return { ok: true };
+  });
   app.get('/__test/dziennik', async () => serwer().dziennik);
   app.get('/__test/dane', async () =>
     JSON.parse(JSON.stringify(serwer().dane, (_k, w) => (w instanceof Map ? Object.fromEntries(w) : w))),

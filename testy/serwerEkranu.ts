@@ -32,5 +32,6 @@ async function sterowanie(sciezka: string, cialo?: unknown): Promise<unknown> {
 
 export const zresetujSerwerEkranu = () => sterowanie('/__test/reset', {});
 export const wstrzyknijAwarie = (awaria: Awaria) => sterowanie('/__test/awaria', awaria);
+export const wyczyscAwarie = () => sterowanie('/__test/awarie/wyczysc', {});
 export const dziennikSerwera = () => sterowanie('/__test/dziennik') as Promise<WpisDziennika[]>;
 export const daneSerwera = () => sterowanie('/__test/dane') as Promise<Record<string, unknown>>;

@@ -1,16 +1,23 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { daneSerwera, dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import { daneSerwera, dziennikSerwera, wstrzyknijAwarie, wyczyscAwarie } from '../../testy/serwerEkranu';
 import { zalogujDemo } from '../../testy/logowanieEkranu';
 import { renderujEkran } from '../../testy/renderuj';
+import { poczekajNaCisze } from '../../testy/ciszaAplikacji';
 import { lacznosc } from '../platform/lacznosc.node';
 import { pliki } from '../platform/pliki';
-import { dodajDoKolejki, przepchnijKolejke, wczytajKolejke } from './kolejka';
+import { dodajDoKolejki, kolejka, przepchnijKolejke, wczytajKolejke } from './kolejka';
 
+/** A recording handed over as the recording screen does it, so that no push in between adopts its file alone. */
 async function wKolejce(nazwaPliku: string, tytul: string) {
-  await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
-  await dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 2, tytul });
+  const plik = pliki.w(pliki.dokumenty, nazwaPliku);
+  const nagranie = { nazwaPliku, projektId: 1, sekund: 2, tytul };
+  const zapowiedz = await kolejka.zapowiedzNagranie({ ...nagranie, zrodlo: plik });
+  await zapowiedz.przekaz(nagranie, async () => {
+    await pliki.zapiszBajty(plik, new Uint8Array([1, 2, 3]));
+    await dodajDoKolejki(nagranie);
+  });
 }
 
 const nagraniaSerwera = async () =>
@@ -59,12 +66,15 @@ describe('powrót internetu', () => {
     await zalogujDemo();
     await renderujEkran('/');
     await waitFor(() => expect(lacznosc.sluchaczy).toBe(1));
-    // The pushes of the start and of the session's beginning are over before the recording is made.
-    await new Promise((ok) => setTimeout(ok, 200));
+    await poczekajNaCisze((sciezki) => expect(sciezki).toContain('/powiadomienia/licznik'));
+    // No network for as long as the test says: every push meanwhile fails.
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '/nagrania/fragmenty$', ile: 1000 });
     await wKolejce('nagranie-2-1.m4a', 'Z piwnicy');
-    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '/nagrania/fragmenty$', ile: 1 });
-    await przepchnijKolejke();
-    expect((await wczytajKolejke())[0]).toMatchObject({ prob: 1 });
+    await act(() => przepchnijKolejke());
+    expect((await wczytajKolejke())[0]).toMatchObject({ prob: expect.any(Number) });
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
+    await wyczyscAwarie();
+    const przedPowrotem = await fragmentow();
 
     act(() => lacznosc.zglos(false));
     act(() => lacznosc.zglos(true));
@@ -72,26 +82,26 @@ describe('powrót internetu', () => {
     expect(await nagraniaSerwera()).toEqual([
       expect.objectContaining({ tytul: 'Z piwnicy', stan: 'domkniete' }),
     ]);
-    // The failed first chunk and the one that went through: one push, one pass.
-    expect(await fragmentow()).toBe(2);
+    // One push, one pass: the one chunk that went through.
+    expect(await fragmentow()).toBe(przedPowrotem + 1);
 
     // Further reports of the same network push nothing.
     act(() => lacznosc.zglos(true));
-    await new Promise((ok) => setTimeout(ok, 200));
-    expect(await fragmentow()).toBe(2);
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
+    expect(await fragmentow()).toBe(przedPowrotem + 1);
   });
 
   it('w tle nie pcha niczego', async () => {
     await zalogujDemo();
     await renderujEkran('/');
     await waitFor(() => expect(lacznosc.sluchaczy).toBe(1));
-    await new Promise((ok) => setTimeout(ok, 200));
+    await poczekajNaCisze((sciezki) => expect(sciezki).toContain('/powiadomienia/licznik'));
     await wKolejce('nagranie-3-1.m4a', 'Przy zgaszonym ekranie');
     ustawStanAplikacji('background');
 
     act(() => lacznosc.zglos(false));
     act(() => lacznosc.zglos(true));
-    await new Promise((ok) => setTimeout(ok, 300));
+    await act(() => new Promise((ok) => setTimeout(ok, 300)));
     expect(await wczytajKolejke()).toEqual([
       expect.objectContaining({ nazwaPliku: 'nagranie-3-1.m4a', prob: 0 }),
     ]);
