@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { KLUCZ_TOKENU } from '../api/klient';
 import { magazyn } from '../platform/magazyn.node';
@@ -97,7 +97,7 @@ describe('start bez połączenia', () => {
     expect(screen.queryByRole('link', { name: LINK })).toBeNull();
   });
 
-  it.each<[string, () => Promise<unknown>, string | RegExp]>([
+  it.each<[string, () => Promise<unknown> | void, string | RegExp]>([
     [
       'odpowiedź serwera z błędem',
       async () => {
@@ -108,16 +108,18 @@ describe('start bez połączenia', () => {
     ],
     [
       'nieczytelny magazyn poświadczeń',
-      async () => {
+      () => {
         magazyn.wartosci.set(KLUCZ_TOKENU, 'nieczytelny');
         magazyn.psujOdczyt = true;
-        await renderujEkran('/');
+        // The store fails at once: drawn without a pause, so that the test is already waiting when it does.
+        renderRouter('src/screens', { initialUrl: '/' });
       },
       /^Telefon nie pozwolił odczytać zapisanego poświadczenia\./,
     ],
   ])('%s: bez odnośnika', async (_opis, przygotuj, tresc) => {
     wspolnyMagazyn.zapisany = rekord();
-    await przygotuj();
+    const przygotowanie = przygotuj();
+    if (przygotowanie) await przygotowanie;
     expect(await screen.findByText(tresc)).toBeTruthy();
     await act(() => new Promise((dalej) => setTimeout(dalej, 100)));
     expect(screen.queryByRole('link', { name: LINK })).toBeNull();
