@@ -170,7 +170,6 @@ function Podprojekty({ lista }: { lista: Rzecz[] }) {
           key={klucz(p, i)}
           tytul={tekst(p.nazwa)}
           kolor={typeof p.kolor === 'number' ? p.kolor : 0}
-          znacznik={{ tekst: '›' }}
           naDotyk={() => router.push(trasaProjektu(p.id, p.nazwa))}
         />
       ))}
@@ -196,7 +195,6 @@ function Arkusze({ lista }: { lista: Rzecz[] }) {
           key={klucz(a, i)}
           tytul={tekst(a.nazwa)}
           podpis={podpisArkusza(a, dzienChwili(a.utworzono))}
-          znacznik={{ tekst: '›' }}
           naDotyk={() => router.push(trasaArkusza(a))}
         />
       ))}

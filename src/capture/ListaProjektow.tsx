@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import type { StanProjektow } from './uzyjProjektow';
 
 type Wybor = Pick<StanProjektow, 'projekty' | 'projektId' | 'wybierz'>;
@@ -16,6 +16,7 @@ export function ListaProjektow({ stan }: { stan: Wybor }) {
         const wybrany = p.id === stan.projektId;
         return (
           <Pressable
+            android_ripple={falaDotyku(kolory)}
             key={`${typeof p.id}:${p.id}`}
             accessibilityRole="radio"
             aria-checked={wybrany}

@@ -18,6 +18,7 @@ import {
   PISMO,
   POLE_DOTYKU,
   ZAOKRAGLENIE,
+  falaDotyku,
   uzyjKolorow,
   type Paleta,
 } from '../shell/motyw';
@@ -78,7 +79,13 @@ function LiniaSzkicu({ naOdrzuc }: { naOdrzuc: () => void }) {
       <Text style={[PISMO.drobne, style.szkicTekst, { color: kolory.przygaszony }]}>
         Przywrócono niezapisany szkic.
       </Text>
-      <Pressable accessibilityRole="link" onPress={naOdrzuc} style={style.odrzuc} hitSlop={ODSTEP.s}>
+      <Pressable
+        android_ripple={falaDotyku(kolory)}
+        accessibilityRole="link"
+        onPress={naOdrzuc}
+        style={style.odrzuc}
+        hitSlop={ODSTEP.s}
+      >
         <Text style={[PISMO.drobne, style.pogrubione, { color: kolory.marka }]}>Odrzuć szkic</Text>
       </Pressable>
     </View>
@@ -114,6 +121,7 @@ export function PrzyciskWyboru({
   const kolory = uzyjKolorow();
   return (
     <Pressable
+      android_ripple={falaDotyku(kolory)}
       accessibilityRole="button"
       {...stanWyboru(wybrany)}
       onPress={naDotyk}
@@ -136,6 +144,7 @@ export function PrzyciskObrysowany({ napis, naDotyk }: { napis: string; naDotyk:
   const kolory = uzyjKolorow();
   return (
     <Pressable
+      android_ripple={falaDotyku(kolory)}
       accessibilityRole="button"
       onPress={naDotyk}
       style={({ pressed }) => [

@@ -23,7 +23,16 @@ import {
 } from '../browse/tablica';
 import { szkice } from '../capture/szkiceAplikacji';
 import { uzyjSesji } from '../session';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import {
+  MARGINES_BOCZNY,
+  ODSTEP,
+  PISMO,
+  POLE_DOTYKU,
+  ZAOKRAGLENIE,
+  falaDotyku,
+  naPelnym,
+  uzyjKolorow,
+} from '../shell/motyw';
 import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
@@ -114,6 +123,7 @@ export default function Pulpit() {
             {powitanie(ja?.nazwa)}
           </Text>
           <Pressable
+            android_ripple={falaDotyku(kolory)}
             accessibilityRole="button"
             accessibilityLabel={etykietaDzwonka(licznik)}
             onPress={() => otworz('/powiadomienia')}
@@ -122,13 +132,14 @@ export default function Pulpit() {
             <Text style={[style.znakDzwonka, { color: kolory.atrament }]}>🔔</Text>
             {znaczek !== null && (
               <View style={[style.znaczek, { backgroundColor: kolory.zly }]}>
-                <Text style={style.znaczekTekst}>{znaczek}</Text>
+                <Text style={[style.znaczekTekst, { color: naPelnym(kolory) }]}>{znaczek}</Text>
               </View>
             )}
           </Pressable>
         </View>
 
         <Pressable
+          android_ripple={falaDotyku(kolory)}
           accessibilityRole="button"
           onPress={() => otworz('/nagrywaj')}
           style={({ pressed }) => [
@@ -137,12 +148,13 @@ export default function Pulpit() {
             pressed && style.wcisniety,
           ]}
         >
-          <Text style={[PISMO.naglowek, style.bialy]}>Nagraj spotkanie</Text>
+          <Text style={[PISMO.naglowek, { color: naPelnym(kolory) }]}>Nagraj spotkanie</Text>
         </Pressable>
 
         <View style={style.kafelki}>
           {KAFELKI.map(({ napis, dokad }) => (
             <Pressable
+              android_ripple={falaDotyku(kolory)}
               key={dokad}
               accessibilityRole="button"
               onPress={() => otworz(dokad)}
@@ -190,7 +202,12 @@ export default function Pulpit() {
           </Text>
         )}
 
-        <Pressable accessibilityRole="link" onPress={wylogujTelefon} style={style.wyloguj}>
+        <Pressable
+          android_ripple={falaDotyku(kolory)}
+          accessibilityRole="link"
+          onPress={wylogujTelefon}
+          style={style.wyloguj}
+        >
           <Text style={drobneMuted}>Wyloguj z tego telefonu</Text>
         </Pressable>
       </ScrollView>
@@ -217,7 +234,7 @@ const style = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  znaczekTekst: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
+  znaczekTekst: { fontSize: 11, fontWeight: '600' },
   nagraj: {
     marginTop: ODSTEP.l,
     minHeight: 64,
@@ -225,7 +242,6 @@ const style = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bialy: { color: '#ffffff' },
   kafelki: { flexDirection: 'row', gap: ODSTEP.s, marginTop: ODSTEP.m },
   kafelek: {
     flex: 1,

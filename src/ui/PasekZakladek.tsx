@@ -2,7 +2,7 @@ import { router, usePathname, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ODSTEP, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 
 /** The five main screens, in the bar's order. */
 export const ZAKLADKI = [
@@ -40,6 +40,7 @@ export function PasekZakladek() {
               accessibilityRole="tab"
               accessibilityLabel={napis}
               aria-selected={wybrana}
+              android_ripple={falaDotyku(kolory)}
               onPress={() => {
                 if (!wybrana) router.replace(dokad as Href);
               }}
