@@ -16,19 +16,27 @@ export function ListaProjektow({ stan }: { stan: Wybor }) {
         const wybrany = p.id === stan.projektId;
         return (
           <Pressable
-            android_ripple={falaDotyku(kolory)}
             key={`${typeof p.id}:${p.id}`}
             accessibilityRole="radio"
             aria-checked={wybrany}
             onPress={() => stan.wybierz(p.id)}
+            android_ripple={falaDotyku(kolory)}
             style={[
               style.wiersz,
               wybrany
-                ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
+                ? { borderColor: kolory.marka, backgroundColor: kolory.markaJasna }
                 : { borderColor: kolory.kreska },
             ]}
           >
-            <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{p.nazwa}</Text>
+            {/* The radio mark says "chosen" to an eye that does not tell the colours apart. */}
+            <View
+              testID={wybrany ? 'znak-wybrany' : 'znak-niewybrany'}
+              aria-hidden
+              style={[style.kolko, { borderColor: wybrany ? kolory.marka : kolory.kreska }]}
+            >
+              {wybrany && <View style={[style.kropka, { backgroundColor: kolory.marka }]} />}
+            </View>
+            <Text style={[PISMO.tresc, style.nazwa, { color: kolory.atrament }]}>{p.nazwa}</Text>
           </Pressable>
         );
       })}
@@ -40,10 +48,22 @@ const style = StyleSheet.create({
   lista: { gap: ODSTEP.s },
   wiersz: {
     minHeight: POLE_DOTYKU,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ODSTEP.m,
     borderWidth: 1,
     borderRadius: ZAOKRAGLENIE.m,
     paddingHorizontal: ODSTEP.l,
     paddingVertical: ODSTEP.s,
   },
+  kolko: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: ZAOKRAGLENIE.pelne,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kropka: { width: 10, height: 10, borderRadius: ZAOKRAGLENIE.pelne },
+  nazwa: { flex: 1 },
 });

@@ -106,7 +106,7 @@ export function stylPola(kolory: Paleta): StyleProp<TextStyle> {
   ];
 }
 
-/** A choice among several: the chosen one has a brand border and brand text on the sunken background. */
+/** A choice among several: the chosen one is filled, with a brand border, brand text and a check before it. */
 export function PrzyciskWyboru({
   napis,
   wybrany,
@@ -121,20 +121,34 @@ export function PrzyciskWyboru({
   const kolory = uzyjKolorow();
   return (
     <Pressable
-      android_ripple={falaDotyku(kolory)}
       accessibilityRole="button"
       {...stanWyboru(wybrany)}
       onPress={naDotyk}
+      android_ripple={falaDotyku(kolory)}
       style={({ pressed }) => [
         style.wybor,
         naSzerokosc ? style.naSzerokosc : style.obokSiebie,
         wybrany
-          ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
+          ? { borderColor: kolory.marka, backgroundColor: kolory.markaJasna }
           : { borderColor: kolory.kreska },
         pressed && style.wcisniety,
       ]}
     >
-      <Text style={[PISMO.tresc, { color: wybrany ? kolory.marka : kolory.atrament }]}>{napis}</Text>
+      <View style={style.zZnakiem}>
+        {/* Drawn, not a glyph, so the button's name stays its label. */}
+        {wybrany && (
+          <View testID="znak-wybrany" aria-hidden style={[style.ptaszek, { borderColor: kolory.marka }]} />
+        )}
+        <Text
+          style={[
+            PISMO.tresc,
+            { color: wybrany ? kolory.marka : kolory.atrament },
+            wybrany && style.pogrubione,
+          ]}
+        >
+          {napis}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -264,6 +278,16 @@ const style = StyleSheet.create({
     justifyContent: 'center',
   },
   naSzerokosc: { alignSelf: 'stretch' },
+  zZnakiem: { flexDirection: 'row', alignItems: 'center', gap: ODSTEP.s },
+  // A tick: two sides of a small box, turned.
+  ptaszek: {
+    width: 12,
+    height: 7,
+    marginTop: -3,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '-45deg' }],
+  },
   obokSiebie: { flex: 1, alignItems: 'center' },
   pogrubione: { fontWeight: '600' },
   szkic: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: ODSTEP.m },

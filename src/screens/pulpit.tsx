@@ -22,6 +22,8 @@ import {
   type StanTablicy,
 } from '../browse/tablica';
 import { szkice } from '../capture/szkiceAplikacji';
+import { LiniaNagran } from '../nagrania/LiniaNagran';
+import { uzyjStanuNagran } from '../nagrania/uzyjStanuNagran';
 import { uzyjSesji } from '../session';
 import {
   MARGINES_BOCZNY,
@@ -100,6 +102,7 @@ export default function Pulpit() {
   const ja = sesja.rodzaj === 'zalogowany' ? sesja.ja : undefined;
   const zespol = zespolZProfilu(ja);
   const znaczek = znaczekDzwonka(licznik);
+  const nagrania = uzyjStanuNagran();
   const drobneMuted = [PISMO.drobne, { color: kolory.przygaszony }];
 
   return (
@@ -168,6 +171,8 @@ export default function Pulpit() {
             </Pressable>
           ))}
         </View>
+
+        <LiniaNagran {...nagrania} />
 
         {tablica.rodzaj === 'gotowe' ? (
           <>
