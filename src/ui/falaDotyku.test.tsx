@@ -14,7 +14,7 @@ it.each([
   await screen.findByRole('header', { name: naglowek });
   // A pressable draws one view that takes touches; on Android its ripple rides on that view.
   const dotykalne = screen.UNSAFE_root.findAll(
-    (w) => w.type === 'View' && typeof w.props.onResponderRelease === 'function',
+    (w) => (w.type as unknown) === 'View' && typeof w.props.onResponderRelease === 'function',
   );
   expect(dotykalne.length).toBeGreaterThan(3);
   const bezFali = dotykalne
