@@ -5,6 +5,7 @@ import { StraznikSzkicow } from '../capture/StraznikSzkicow';
 import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji } from '../session';
+import { KolumnaPodgladu } from '../shell/KolumnaPodgladu';
 import { uzyjKolorow } from '../shell/motyw';
 import { PasekStanu } from '../shell/PasekStanu';
 import { StrazSesji } from '../shell/StrazSesji';
@@ -63,7 +64,9 @@ export default function Uklad() {
         <OtwieraczDymkow />
         <StraznikSzkicow />
         <PasekStanu />
-        <Stos />
+        <KolumnaPodgladu>
+          <Stos />
+        </KolumnaPodgladu>
       </DostawcaSesji>
     </SafeAreaProvider>
   );
