@@ -221,7 +221,7 @@ export function Zawartosc({ zakladka, dane }: { zakladka: KluczZakladki; dane: u
 }
 
 const style = StyleSheet.create({
-  wpis: { marginTop: ODSTEP.m, gap: ODSTEP.xs },
+  wpis: { marginTop: ODSTEP.s, gap: ODSTEP.xs },
   ramka: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.m, gap: ODSTEP.xs },
   notatka: { marginTop: ODSTEP.s },
   gruby: { fontWeight: '700' },
