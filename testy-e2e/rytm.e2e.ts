@@ -99,3 +99,16 @@ it('przy szerokości 360 px cztery chipy zadań zawijają się w dwa wiersze, ka
     expect(r!.height).toBeGreaterThanOrEqual(48);
   }
 });
+
+it('w oknie komputera podgląd rysuje się w kolumnie szerokości telefonu, pośrodku', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  await strona.setViewportSize({ width: 1280, height: 800 });
+  await strona.goto('/zadania');
+  await strona.getByRole('heading', { name: /^Do zrobienia/ }).waitFor();
+  const tresc = (await strona.getByRole('main').boundingBox())!;
+  const pasek = (await strona.getByRole('navigation').boundingBox())!;
+  for (const r of [tresc, pasek]) {
+    expect(r.width).toBeLessThanOrEqual(480);
+    expect(Math.abs(r.x + r.width / 2 - 640)).toBeLessThanOrEqual(1);
+  }
+});
