@@ -66,8 +66,9 @@ describe('jeden rytm na ekranach list', () => {
   it.each(EKRANY)('%s', async (url, tytul, sekcja) => {
     const strona = await podroz.zalogowanaStrona();
     await strona.goto(url);
+    // A count above 0: the list has come, and with it what the header draws only then ("Odhacz wszystkie").
     await strona
-      .getByRole('heading', { name: new RegExp(`^${sekcja}`) })
+      .getByRole('heading', { name: new RegExp(`^${sekcja} \\([1-9]`) })
       .first()
       .waitFor();
     const zPodtytulem = !url.startsWith('/projekt');
