@@ -25,7 +25,8 @@ export function Kwadracik({ wolno, czeka, naDotyk, tytul }: Wlasciwosci) {
   if (!wolno) return <View style={style.obszar}>{pole}</View>;
   return (
     <Pressable
-      android_ripple={falaDotyku(kolory)}
+      // A round ripple around the box, as Android's own tick boxes have.
+      android_ripple={{ ...falaDotyku(kolory), borderless: true, radius: POLE_DOTYKU / 2 }}
       accessibilityRole="checkbox"
       aria-checked={false}
       aria-disabled={czeka}

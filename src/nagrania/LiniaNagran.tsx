@@ -35,6 +35,6 @@ const style = StyleSheet.create({
     marginTop: ODSTEP.s,
   },
   tekst: { flex: 1 },
-  szewron: { fontSize: 22, lineHeight: 24 },
+  szewron: { fontSize: 22, lineHeight: 24, marginTop: -ODSTEP.xs },
   wcisniety: { opacity: 0.7 },
 });

@@ -105,6 +105,7 @@ const style = StyleSheet.create({
   zLewej: { marginLeft: -ODSTEP.m },
   srodek: { flex: 1, flexShrink: 1, minWidth: 0 },
   znacznik: { flexShrink: 0, maxWidth: '40%' },
-  szewron: { fontSize: 22, lineHeight: 24, marginLeft: -ODSTEP.xs },
+  // The sign sits low in its line; lifted, it lines up with the middle of the row.
+  szewron: { fontSize: 22, lineHeight: 24, marginLeft: -ODSTEP.xs, marginTop: -ODSTEP.xs },
   wcisniety: { opacity: 0.7 },
 });
