@@ -1,18 +1,37 @@
-// `npm run zrzuty`: PNGs of every screen, light and dark, at a phone's size, into zrzuty/ (git-ignored).
-// Builds the browser preview first unless `--bez-budowania` is given.
+// `npm run zrzuty`: PNGs of every screen, light and dark, at a phone's size and pixel ratio, into zrzuty/
+// (git-ignored). Builds the browser preview first, unless `npm start` has just built it for the same sources, or
+// `--bez-budowania` is given.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
 import { EKRANY_APLIKACJI } from '../testy-e2e/ekranyAplikacji.mjs';
+import { zapewnijPodglad } from './podglad.mjs';
 import { zrzutyWidzetu } from './zrzutyWidzetu.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WYJSCIE = path.join(KORZEN, 'zrzuty');
 const TELEFON = { width: 412, height: 915 };
+// A common Android phone at 412 × 915 dp draws 2.625 pixels per dp.
+const GESTOSC = 2.625;
+
+// The screens' dates are drawn in the app's zone, and so are the widget's, which this process words itself.
+process.env.TZ = 'Europe/Warsaw';
+// The server, tsx, esbuild and Chromium write their temporary files into one folder, which goes when this ends.
+const tymczasowe = mkdtempSync(path.join(tmpdir(), 'tarwa-zrzuty-'));
+process.env.TMPDIR = tymczasowe;
+const usunTymczasowe = () => rmSync(tymczasowe, { recursive: true, force: true });
+process.on('exit', usunTymczasowe);
+// The server runs in a process group of its own, which Ctrl-C does not reach.
+let grupaSerwera = null;
+process.once('SIGINT', () => {
+  if (grupaSerwera !== null) process.kill(-grupaSerwera, 'SIGTERM');
+  process.exit(130);
+});
 
 // The pages drawn, in order: every screen of the app in the state worth looking at; one more is one more entry.
 const STRONY = [...EKRANY_APLIKACJI];
@@ -46,9 +65,11 @@ function uruchomSerwer() {
     // A group of its own: npx starts tsx, which starts node, and all of them go when the script ends.
     { cwd: KORZEN, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   );
+  grupaSerwera = proces.pid;
+  const koniec = new Promise((zakonczony) => proces.once('exit', zakonczony));
   return new Promise((gotowy, blad) => {
     let wyjscie = '';
-    proces.on('exit', (kod) => blad(new Error(`Serwer próbny zakończył się (${kod}).`)));
+    proces.once('exit', (kod) => blad(new Error(`Serwer próbny zakończył się (${kod}).`)));
     proces.stdout.on('data', (kawalek) => {
       wyjscie += kawalek;
       const adres = /działa: (\S+)/.exec(wyjscie)?.[1];
@@ -71,17 +92,18 @@ function uruchomSerwer() {
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify(awaria),
           }),
-        zatrzymaj: () => process.kill(-proces.pid, 'SIGTERM'),
+        /** Resolves once the server has gone, so that its temporary files can go too. */
+        zatrzymaj: () => {
+          process.kill(-proces.pid, 'SIGTERM');
+          return koniec;
+        },
       });
     });
   });
 }
 
 async function main() {
-  if (!process.argv.includes('--bez-budowania')) {
-    const budowa = spawnSync('node', ['scripts/build.mjs', 'web'], { cwd: KORZEN, stdio: 'inherit' });
-    if (budowa.status !== 0) process.exit(budowa.status ?? 1);
-  }
+  if (!process.argv.includes('--bez-budowania')) zapewnijPodglad();
   zapewnijEmoji();
   const sciezkaChromium = znajdzChromium();
   if (!sciezkaChromium) {
@@ -109,6 +131,7 @@ async function main() {
     await serwer.zresetuj();
     const kontekst = await przegladarka.newContext({
       viewport: TELEFON,
+      deviceScaleFactor: GESTOSC,
       colorScheme: schemat,
       locale: 'pl-PL',
       timezoneId: 'Europe/Warsaw',
@@ -144,10 +167,11 @@ async function main() {
       przegladarka,
       adresApi: serwer.adresApi,
       poswiadczenie,
+      gestosc: GESTOSC,
     });
   } finally {
     await przegladarka.close();
-    serwer.zatrzymaj();
+    await serwer.zatrzymaj();
   }
 }
 

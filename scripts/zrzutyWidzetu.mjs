@@ -109,7 +109,7 @@ function html(w) {
 }
 
 /** Writes widzet-jasny.png and widzet-ciemny.png: the widget of a logged-in, an empty and a logged-out record. */
-export async function zrzutyWidzetu({ korzen, wyjscie, przegladarka, adresApi, poswiadczenie }) {
+export async function zrzutyWidzetu({ korzen, wyjscie, przegladarka, adresApi, poswiadczenie, gestosc }) {
   const { narysujWidzet, drzewa, zbudujRekord } = await wczytajWidzet(korzen);
   const { token } = await poswiadczenie();
   const pobierz = async (sciezka) =>
@@ -141,6 +141,7 @@ export async function zrzutyWidzetu({ korzen, wyjscie, przegladarka, adresApi, p
     const tapeta = schemat === 'dark' ? '#1b1f2a, #3b2f4a' : '#8fb3d9, #d9c7a3';
     const strona = await przegladarka.newPage({
       viewport: { width: 412, height: 915 },
+      deviceScaleFactor: gestosc,
       colorScheme: schemat,
     });
     await strona.setContent(

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { kontrast } from '../testy/kontrast';
 import { EKRANY_APLIKACJI } from './ekranyAplikacji.mjs';
 import { wPrzegladarce } from './przegladarka';
 
@@ -17,11 +18,22 @@ interface Naruszenie {
   nodes: { target: string[]; nazwa: string | null }[];
 }
 
-/** What axe found on a screen, by rule, and the controls under 48×48 or with no name. */
+/** The drawn edge of one control: its border, or its fill where it has none, and what lies around it. */
+interface Krawedz {
+  opis: string;
+  kolor: string;
+  wokol: string;
+}
+
+/** What axe found on a screen, by rule, the controls under 48×48 or with no name, and the controls' edges. */
 interface Wynik {
   naruszenia: Naruszenie[];
   male: string[];
+  krawedzie: { opis: string; kontrast: number }[];
 }
+
+// WCAG 1.4.11: what shows where a control is, against what surrounds it.
+const KONTRAST_KRAWEDZI = 3;
 
 const wyniki = new Map<string, Wynik>();
 
@@ -54,12 +66,56 @@ const BADANIE_CELOW = `[...document.querySelectorAll(
     return width < 47.5 || height < 47.5 || !nazwa ? [opis] : [];
   })`;
 
+// The edge of every enabled control that draws one: the control or the first box inside it with a visible border
+// (its colour) or, without a border, a fill of its own (its colour), against the first filled box around that.
+// Controls that are only text or a sign (links, tabs, the bell) draw no edge and are left out.
+const BADANIE_KRAWEDZI = `(() => {
+  const przezroczysty = (k) => k === 'transparent' || /^rgba\\(.*,\\s*0\\)$/.test(k);
+  const tloWokol = (e) => {
+    for (let p = e.parentElement; p; p = p.parentElement) {
+      const k = getComputedStyle(p).backgroundColor;
+      if (!przezroczysty(k)) return k;
+    }
+    return 'rgb(255, 255, 255)';
+  };
+  const krawedz = (e) => {
+    const s = getComputedStyle(e);
+    if (parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== 'none' && !przezroczysty(s.borderTopColor))
+      return s.borderTopColor;
+    if (!przezroczysty(s.backgroundColor)) return s.backgroundColor;
+    return null;
+  };
+  return [...document.querySelectorAll(
+    '[role=button],[role=checkbox],[role=radio],[role=switch],button,input,textarea')]
+    .filter((e) => e.getClientRects().length > 0 && e.getAttribute('aria-disabled') !== 'true' && !e.disabled)
+    .flatMap((e) => {
+      const rysowane = [e, ...e.querySelectorAll('*')].find((d) => krawedz(d) !== null);
+      if (!rysowane) return [];
+      const nazwa = ((e.getAttribute('aria-label') || e.textContent || '').trim() ||
+        e.getAttribute('placeholder') || '').slice(0, 40);
+      return [{ opis: (e.getAttribute('role') || e.tagName.toLowerCase()) + ' „' + nazwa + '"',
+        kolor: krawedz(rysowane), wokol: tloWokol(rysowane) }];
+    });
+})()`;
+
 async function zbadaj(strona: Page): Promise<Wynik> {
   await strona.addScriptTag({ content: AXE });
   const naruszenia = (await strona.evaluate(BADANIE_AXE)) as Naruszenie[];
   const male = (await strona.evaluate(BADANIE_CELOW)) as string[];
-  return { naruszenia, male };
+  const krawedzie = ((await strona.evaluate(BADANIE_KRAWEDZI)) as Krawedz[]).map((k) => ({
+    opis: k.opis,
+    kontrast: kontrast(k.kolor, k.wokol),
+  }));
+  return { naruszenia, male, krawedzie };
 }
+
+/** The weakest control edge of a screen and how many edges were measured, as "3.26 (12)". */
+const krawedzieEkranu = (w: Wynik | undefined) =>
+  !w
+    ? '–'
+    : w.krawedzie.length === 0
+      ? 'brak'
+      : `${Math.min(...w.krawedzie.map((k) => k.kontrast)).toFixed(2)} (${w.krawedzie.length})`;
 
 function tabela() {
   const ile = (w: Wynik | undefined, waga: Waga) =>
@@ -70,18 +126,23 @@ function tabela() {
       ...SCHEMATY.map((schemat) => {
         const w = wyniki.get(`${nazwa}|${schemat}`);
         const reguly = w ? [...new Set(w.naruszenia.map((n) => n.id))].join(',') : '';
-        return `${WAGI.map((waga) => ile(w, waga)).join('/')} ${reguly}`.padEnd(44);
+        return (
+          `${WAGI.map((waga) => ile(w, waga)).join('/')} ${reguly}`.padEnd(44) +
+          ` ${krawedzieEkranu(w).padEnd(10)}`
+        );
       }),
     ].join(' | '),
   );
   return [
-    `${'ekran'.padEnd(18)} | ${'jasny (krytyczne/poważne/umiarkowane/drobne)'.padEnd(44)} | ciemny`,
+    `${'ekran'.padEnd(18)} | ${'jasny (krytyczne/poważne/umiarkowane/drobne)'.padEnd(44)} krawędzie  | ciemny`,
     ...wiersze,
   ].join('\n');
 }
 
 afterAll(() => {
-  process.stdout.write(`\naxe-core na każdym ekranie:\n${tabela()}\n`);
+  process.stdout.write(
+    `\naxe-core na każdym ekranie, a przy nim najsłabszy kontrast krawędzi kontrolki (i ile ich zmierzono):\n${tabela()}\n`,
+  );
 });
 
 describe.each(SCHEMATY)('schemat %s', (schemat) => {
@@ -106,10 +167,14 @@ describe.each(SCHEMATY)('schemat %s', (schemat) => {
       jezyk: await strona.evaluate('document.documentElement.lang'),
       ciezkie,
       male: wynik.male,
+      blade: wynik.krawedzie
+        .filter((k) => k.kontrast < KONTRAST_KRAWEDZI)
+        .map((k) => `${k.opis} ${k.kontrast.toFixed(2)}:1`),
     }).toEqual({
       jezyk: 'pl',
       ciezkie: [],
       male: [],
+      blade: [],
     });
     expect(await strona.title()).toBe(ekran.tytul);
   });

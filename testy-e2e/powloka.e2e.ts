@@ -138,7 +138,7 @@ it('wylogowanie bez serwera: od razu logowanie, wstecz nie wraca na pulpit', asy
 
 it.each([
   ['light', 'rgb(26, 29, 36)', 'rgb(255, 255, 255)'],
-  ['dark', 'rgb(236, 238, 243)', 'rgb(0, 0, 0)'],
+  ['dark', 'rgb(236, 238, 243)', 'rgb(18, 19, 24)'],
 ] as const)('schemat %s przebarwia ekrany', async (schemat, atrament, tlo) => {
   const strona = await podroz.zalogowanaStrona({ schemat });
   await strona.goto('/');

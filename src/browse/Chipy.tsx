@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stanWyboru } from '../platform/stanWyboru';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, naPelnym, uzyjKolorow } from '../shell/motyw';
 
 export interface Chip<T> {
   etykieta: string;
@@ -14,16 +14,16 @@ interface Wlasciwosci<T> {
   naWybor: (wartosc: T) => void;
 }
 
-/** One row of pill buttons that scrolls sideways when it is wider than the screen; tapping the chosen one changes nothing. */
+// The drawn pill is lower than its touch area; the row gives the difference back above and below, so the gaps
+// around the chips are measured from what the eye sees, and lines of chips stand a full margin apart.
+const WYSOKOSC_PIGULKI = 36;
+const NADDATEK = (POLE_DOTYKU - WYSOKOSC_PIGULKI) / 2;
+
+/** One row of pill buttons that wraps onto further lines when it is wider than the screen; tapping the chosen one changes nothing. */
 export function Chipy<T>({ opcje, wybrana, naWybor }: Wlasciwosci<T>) {
   const kolory = uzyjKolorow();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={style.pas}
-      contentContainerStyle={style.rzad}
-    >
+    <View style={style.rzad}>
       {opcje.map(({ etykieta, wartosc }) => {
         const wybrany = wartosc === wybrana;
         return (
@@ -34,6 +34,7 @@ export function Chipy<T>({ opcje, wybrana, naWybor }: Wlasciwosci<T>) {
             onPress={() => {
               if (!wybrany) naWybor(wartosc);
             }}
+            android_ripple={falaDotyku(kolory)}
             style={({ pressed }) => [style.obszar, pressed && !wybrany && style.wcisniety]}
           >
             <View
@@ -44,27 +45,37 @@ export function Chipy<T>({ opcje, wybrana, naWybor }: Wlasciwosci<T>) {
                   : { borderColor: kolory.kreska },
               ]}
             >
-              <Text style={[PISMO.drobne, style.napis, { color: wybrany ? '#ffffff' : kolory.przygaszony }]}>
+              <Text
+                style={[
+                  PISMO.drobne,
+                  style.napis,
+                  { color: wybrany ? naPelnym(kolory) : kolory.przygaszony },
+                ]}
+              >
                 {etykieta}
               </Text>
             </View>
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const style = StyleSheet.create({
-  // Edge to edge, so a chip scrolled aside is not cut at the margin.
-  pas: { flexGrow: 0, marginTop: ODSTEP.s, marginHorizontal: -MARGINES_BOCZNY },
-  rzad: { flexDirection: 'row', columnGap: ODSTEP.s, paddingHorizontal: MARGINES_BOCZNY },
+  rzad: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: ODSTEP.s,
+    marginVertical: -NADDATEK,
+  },
   obszar: { minHeight: POLE_DOTYKU, justifyContent: 'center' },
   pigulka: {
+    minHeight: WYSOKOSC_PIGULKI,
     borderWidth: 1,
     borderRadius: ZAOKRAGLENIE.pelne,
     paddingHorizontal: ODSTEP.m,
-    paddingVertical: ODSTEP.s,
+    justifyContent: 'center',
   },
   napis: { fontWeight: '600' },
   wcisniety: { opacity: 0.7 },

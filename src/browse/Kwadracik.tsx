@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 
 interface Wlasciwosci {
   /** The task may be ticked off. */
@@ -25,6 +25,8 @@ export function Kwadracik({ wolno, czeka, naDotyk, tytul }: Wlasciwosci) {
   if (!wolno) return <View style={style.obszar}>{pole}</View>;
   return (
     <Pressable
+      // A round ripple around the box, as Android's own tick boxes have.
+      android_ripple={{ ...falaDotyku(kolory), borderless: true, radius: POLE_DOTYKU / 2 }}
       accessibilityRole="checkbox"
       aria-checked={false}
       aria-disabled={czeka}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nazwaZWartoscia } from '../platform/nazwaZWartoscia';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { etykietaPola, tekstKomorki, type Kolumna, type Komorka } from './arkusz';
 import type { BladZapisu } from './zapisKomorki';
@@ -53,6 +53,7 @@ export function Pole({
   } else if (!edytowana) {
     tresc = (
       <Pressable
+        android_ripple={falaDotyku(kolory)}
         accessibilityRole="button"
         {...nazwaZWartoscia(`Wpisz: ${etykieta}`, wartosc || 'Dotknij, żeby wpisać')}
         onPress={naZacznij}
@@ -91,6 +92,7 @@ export function Pole({
             styl={style.zapisz}
           />
           <Pressable
+            android_ripple={falaDotyku(kolory)}
             accessibilityRole="button"
             onPress={naPrzerwij}
             style={({ pressed }) => [

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 
 /** The back control above a detail screen's title. */
 export function Wstecz({
@@ -17,6 +17,7 @@ export function Wstecz({
   const router = useRouter();
   return (
     <Pressable
+      android_ripple={falaDotyku(kolory)}
       accessibilityRole="button"
       accessibilityLabel={etykieta}
       onPress={naDotyk ?? (() => router.back())}

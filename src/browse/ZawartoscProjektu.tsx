@@ -170,7 +170,6 @@ function Podprojekty({ lista }: { lista: Rzecz[] }) {
           key={klucz(p, i)}
           tytul={tekst(p.nazwa)}
           kolor={typeof p.kolor === 'number' ? p.kolor : 0}
-          znacznik={{ tekst: '›' }}
           naDotyk={() => router.push(trasaProjektu(p.id, p.nazwa))}
         />
       ))}
@@ -196,7 +195,6 @@ function Arkusze({ lista }: { lista: Rzecz[] }) {
           key={klucz(a, i)}
           tytul={tekst(a.nazwa)}
           podpis={podpisArkusza(a, dzienChwili(a.utworzono))}
-          znacznik={{ tekst: '›' }}
           naDotyk={() => router.push(trasaArkusza(a))}
         />
       ))}
@@ -223,7 +221,7 @@ export function Zawartosc({ zakladka, dane }: { zakladka: KluczZakladki; dane: u
 }
 
 const style = StyleSheet.create({
-  wpis: { marginTop: ODSTEP.m, gap: ODSTEP.xs },
+  wpis: { marginTop: ODSTEP.s, gap: ODSTEP.xs },
   ramka: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.m, gap: ODSTEP.xs },
   notatka: { marginTop: ODSTEP.s },
   gruby: { fontWeight: '700' },

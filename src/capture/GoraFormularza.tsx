@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { Etykieta, uzyjFormularza } from './formularz';
 import { Przeszkoda } from './Przeszkoda';
 import type { StanProjektow } from './uzyjProjektow';
@@ -70,6 +70,7 @@ function LiniaSzkicu({ naOdrzuc }: { naOdrzuc: () => void }) {
         Przywrócono niezapisany szkic.
       </Text>
       <Pressable
+        android_ripple={falaDotyku(kolory)}
         accessibilityRole="link"
         aria-disabled={wysyla}
         disabled={wysyla}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import type { StanProjektow } from './uzyjProjektow';
 
 type Wybor = Pick<StanProjektow, 'projekty' | 'projektId' | 'wybierz'>;
@@ -25,15 +25,24 @@ export function ListaProjektow({ stan, zablokowany = false }: { stan: Wybor; zab
             aria-disabled={zablokowany}
             disabled={zablokowany}
             onPress={() => stan.wybierz(p.id)}
+            android_ripple={falaDotyku(kolory)}
             style={[
               style.wiersz,
               wybrany
-                ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
+                ? { borderColor: kolory.marka, backgroundColor: kolory.markaJasna }
                 : { borderColor: kolory.kreska },
               zablokowany && style.nieczynny,
             ]}
           >
-            <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{p.nazwa}</Text>
+            {/* The radio mark says "chosen" to an eye that does not tell the colours apart. */}
+            <View
+              testID={wybrany ? 'znak-wybrany' : 'znak-niewybrany'}
+              aria-hidden
+              style={[style.kolko, { borderColor: wybrany ? kolory.marka : kolory.kreska }]}
+            >
+              {wybrany && <View style={[style.kropka, { backgroundColor: kolory.marka }]} />}
+            </View>
+            <Text style={[PISMO.tresc, style.nazwa, { color: kolory.atrament }]}>{p.nazwa}</Text>
           </Pressable>
         );
       })}
@@ -45,11 +54,23 @@ const style = StyleSheet.create({
   lista: { gap: ODSTEP.s },
   wiersz: {
     minHeight: POLE_DOTYKU,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ODSTEP.m,
     borderWidth: 1,
     borderRadius: ZAOKRAGLENIE.m,
     paddingHorizontal: ODSTEP.l,
     paddingVertical: ODSTEP.s,
   },
   nieczynny: { opacity: 0.6 },
+  kolko: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    borderRadius: ZAOKRAGLENIE.pelne,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  kropka: { width: 10, height: 10, borderRadius: ZAOKRAGLENIE.pelne },
+  nazwa: { flex: 1 },
 });

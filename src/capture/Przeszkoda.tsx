@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 
 /** A card saying why the screen cannot go on, with an optional retry. */
 export function Przeszkoda({ tresc, ponow }: { tresc: string; ponow?: () => void }) {
@@ -12,7 +12,13 @@ export function Przeszkoda({ tresc, ponow }: { tresc: string; ponow?: () => void
     >
       <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{tresc}</Text>
       {ponow && (
-        <Pressable accessibilityRole="button" onPress={ponow} style={style.ponow} hitSlop={ODSTEP.s}>
+        <Pressable
+          android_ripple={falaDotyku(kolory)}
+          accessibilityRole="button"
+          onPress={ponow}
+          style={style.ponow}
+          hitSlop={ODSTEP.s}
+        >
           <Text style={[PISMO.tresc, style.ponowNapis, { color: kolory.marka }]}>Spróbuj ponownie</Text>
         </Pressable>
       )}

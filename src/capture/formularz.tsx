@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type TextInputProps,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { stanWyboru } from '../platform/stanWyboru';
@@ -18,6 +19,7 @@ import {
   PISMO,
   POLE_DOTYKU,
   ZAOKRAGLENIE,
+  falaDotyku,
   uzyjKolorow,
   type Paleta,
 } from '../shell/motyw';
@@ -92,7 +94,7 @@ export function PoleFormularza({ style: wlasny, ...reszta }: TextInputProps) {
   );
 }
 
-/** A choice among several: the chosen one has a brand border and brand text on the sunken background. */
+/** A choice among several: the chosen one is filled, with a brand border, brand text and a check before it. */
 export function PrzyciskWyboru({
   napis,
   wybrany,
@@ -113,17 +115,32 @@ export function PrzyciskWyboru({
       aria-disabled={wysyla}
       disabled={wysyla}
       onPress={naDotyk}
+      android_ripple={falaDotyku(kolory)}
       style={({ pressed }) => [
         style.wybor,
         naSzerokosc ? style.naSzerokosc : style.obokSiebie,
         wybrany
-          ? { borderColor: kolory.marka, backgroundColor: kolory.tloWglebienie }
+          ? { borderColor: kolory.marka, backgroundColor: kolory.markaJasna }
           : { borderColor: kolory.kreska },
         pressed && style.wcisniety,
         wysyla && style.nieczynny,
       ]}
     >
-      <Text style={[PISMO.tresc, { color: wybrany ? kolory.marka : kolory.atrament }]}>{napis}</Text>
+      <View style={style.zZnakiem}>
+        {/* Drawn, not a glyph, so the button's name stays its label. */}
+        {wybrany && (
+          <View testID="znak-wybrany" aria-hidden style={[style.ptaszek, { borderColor: kolory.marka }]} />
+        )}
+        <Text
+          style={[
+            PISMO.tresc,
+            { color: wybrany ? kolory.marka : kolory.atrament },
+            wybrany && style.pogrubione,
+          ]}
+        >
+          {napis}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -134,6 +151,7 @@ export function PrzyciskObrysowany({ napis, naDotyk }: { napis: string; naDotyk:
   const { wysyla } = uzyjFormularza();
   return (
     <Pressable
+      android_ripple={falaDotyku(kolory)}
       accessibilityRole="button"
       aria-disabled={wysyla}
       disabled={wysyla}
@@ -198,6 +216,16 @@ const style = StyleSheet.create({
     justifyContent: 'center',
   },
   naSzerokosc: { alignSelf: 'stretch' },
+  zZnakiem: { flexDirection: 'row', alignItems: 'center', gap: ODSTEP.s },
+  // A tick: two sides of a small box, turned.
+  ptaszek: {
+    width: 12,
+    height: 7,
+    marginTop: -3,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '-45deg' }],
+  },
   obokSiebie: { flex: 1, alignItems: 'center' },
   pogrubione: { fontWeight: '600' },
   wcisniety: { opacity: 0.7 },

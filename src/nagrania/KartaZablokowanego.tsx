@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { TEKST_BEZ_KOMUNIKATU } from './tekstyNagrywania';
 
 interface Wlasciwosci {
@@ -18,10 +18,22 @@ export function KartaZablokowanego({ tytul, komunikat, naPonow, naUsun }: Wlasci
       <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{tytul}</Text>
       <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{komunikat || TEKST_BEZ_KOMUNIKATU}</Text>
       <View style={style.akcje}>
-        <Pressable accessibilityRole="button" onPress={naPonow} style={style.akcja} hitSlop={ODSTEP.s}>
+        <Pressable
+          android_ripple={falaDotyku(kolory)}
+          accessibilityRole="button"
+          onPress={naPonow}
+          style={style.akcja}
+          hitSlop={ODSTEP.s}
+        >
           <Text style={[PISMO.tresc, style.mocno, { color: kolory.marka }]}>Spróbuj ponownie</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={naUsun} style={style.akcja} hitSlop={ODSTEP.s}>
+        <Pressable
+          android_ripple={falaDotyku(kolory)}
+          accessibilityRole="button"
+          onPress={naUsun}
+          style={style.akcja}
+          hitSlop={ODSTEP.s}
+        >
           <Text style={[PISMO.tresc, { color: kolory.zly }]}>Usuń</Text>
         </Pressable>
       </View>

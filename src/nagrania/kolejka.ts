@@ -5,6 +5,7 @@ import { wyslijPlik } from '../platform/wysylka';
 import { zamki } from '../platform/zamki';
 import { utworzKolejke } from './kolejkaRdzen';
 import { poswiadczenieKonta } from './kontoKolejki';
+import type { Kolejka } from './kolejkaTypy';
 
 export { czytelnie } from '../api/czytelnie';
 export { Odloz } from './kolejkaTypy';
@@ -20,8 +21,17 @@ export type {
 } from './kolejkaTypy';
 export { utworzKolejke } from './kolejkaRdzen';
 
-/** The app's one queue over the document folder; tests build their own with `utworzKolejke`. */
-export const kolejka = utworzKolejke({
+const poPrzepchnieciu = new Set<() => void>();
+
+/** Calls `sluchacz` after every push of the app's queue, however it ended; gives back the call that stops it. */
+export function sluchajPrzepchniec(sluchacz: () => void): () => void {
+  poPrzepchnieciu.add(sluchacz);
+  return () => {
+    poPrzepchnieciu.delete(sluchacz);
+  };
+}
+
+const rdzen = utworzKolejke({
   pliki,
   zamki,
   wyslijPlik,
@@ -30,6 +40,15 @@ export const kolejka = utworzKolejke({
   wolaj,
   adres: ADRES,
 });
+
+/** The app's one queue over the document folder; tests build their own with `utworzKolejke`. */
+export const kolejka: Kolejka = {
+  ...rdzen,
+  przepchnijKolejke: (mojaNazwa, naPostep) =>
+    rdzen.przepchnijKolejke(mojaNazwa, naPostep).finally(() => {
+      for (const sluchacz of poPrzepchnieciu) sluchacz();
+    }),
+};
 
 export const {
   dodajDoKolejki,

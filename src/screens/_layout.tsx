@@ -1,4 +1,5 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pamiecZalacznikow } from '../attachments';
@@ -6,6 +7,7 @@ import { zdjecia } from '../capture/zdjecia';
 import { PrzepychaczKolejki } from '../nagrania/PrzepychaczKolejki';
 import { OtwieraczDymkow } from '../notifications';
 import { DostawcaSesji, type SprzatanieKonta } from '../session';
+import { KolumnaPodgladu } from '../shell/KolumnaPodgladu';
 import { uzyjKolorow } from '../shell/motyw';
 import { PasekStanu } from '../shell/PasekStanu';
 import { StrazSesji } from '../shell/StrazSesji';
@@ -24,41 +26,59 @@ const SPRZATANIE: readonly SprzatanieKonta[] = [
 
 function Stos() {
   const kolory = uzyjKolorow();
+  const ciemny = useColorScheme() === 'dark';
+  const baza = ciemny ? DarkTheme : DefaultTheme;
+  // The navigation's own background shows behind a screen while it slides in, and as a thin line beside it: the
+  // palette's, so no grey of the library's flashes in either scheme.
+  const motyw = {
+    ...baza,
+    dark: ciemny,
+    colors: {
+      ...baza.colors,
+      primary: kolory.marka,
+      background: kolory.tlo,
+      card: kolory.tlo,
+      text: kolory.atrament,
+      border: kolory.kreska,
+    },
+  };
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: kolory.tlo },
-        headerTintColor: kolory.atrament,
-        headerTitleStyle: { fontWeight: '600', color: kolory.atrament },
-        headerShadowVisible: false,
-        contentStyle: { backgroundColor: kolory.tlo },
-        headerLeft: wsteczNaglowka,
-      }}
-      screenLayout={({ options, children }) => (
-        <TytulEkranu tytul={options.headerShown === false ? undefined : options.title}>
-          {children}
-        </TytulEkranu>
-      )}
-    >
-      {/* The screen table, in its order; a screen joins when it is built. */}
-      <Stack.Screen name="index" options={{ headerShown: false }} />
-      <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
-      <Stack.Screen name="pulpit" options={{ headerShown: false }} />
-      <Stack.Screen name="kalendarz" options={{ headerShown: false }} />
-      <Stack.Screen name="zadania" options={{ headerShown: false }} />
-      <Stack.Screen name="spotkania" options={{ headerShown: false }} />
-      <Stack.Screen name="wiedza" options={{ headerShown: false }} />
-      <Stack.Screen name="projekt" options={{ headerShown: false }} />
-      <Stack.Screen name="arkusz" options={{ headerShown: false }} />
-      <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
-      <Stack.Screen name="notatka" options={{ title: 'Notatka' }} />
-      <Stack.Screen name="zdjecie" options={{ title: 'Zdjęcie' }} />
-      <Stack.Screen name="plik" options={{ title: 'Plik' }} />
-      <Stack.Screen name="prosba" options={{ title: 'Prośba' }} />
-      <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
-      <Stack.Screen name="spotkanie" options={{ title: 'Spotkanie' }} />
-      <Stack.Screen name="ostatni-stan" options={{ title: 'Ostatni znany stan' }} />
-    </Stack>
+    <ThemeProvider value={motyw}>
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: kolory.tlo },
+          headerTintColor: kolory.atrament,
+          headerTitleStyle: { fontWeight: '600', color: kolory.atrament },
+          headerShadowVisible: false,
+          contentStyle: { backgroundColor: kolory.tlo },
+          headerLeft: wsteczNaglowka,
+        }}
+        screenLayout={({ options, children }) => (
+          <TytulEkranu tytul={options.headerShown === false ? undefined : options.title}>
+            {children}
+          </TytulEkranu>
+        )}
+      >
+        {/* The screen table, in its order; a screen joins when it is built. */}
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
+        <Stack.Screen name="pulpit" options={{ headerShown: false }} />
+        <Stack.Screen name="kalendarz" options={{ headerShown: false }} />
+        <Stack.Screen name="zadania" options={{ headerShown: false }} />
+        <Stack.Screen name="spotkania" options={{ headerShown: false }} />
+        <Stack.Screen name="wiedza" options={{ headerShown: false }} />
+        <Stack.Screen name="projekt" options={{ headerShown: false }} />
+        <Stack.Screen name="arkusz" options={{ headerShown: false }} />
+        <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
+        <Stack.Screen name="notatka" options={{ title: 'Notatka' }} />
+        <Stack.Screen name="zdjecie" options={{ title: 'Zdjęcie' }} />
+        <Stack.Screen name="plik" options={{ title: 'Plik' }} />
+        <Stack.Screen name="prosba" options={{ title: 'Prośba' }} />
+        <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
+        <Stack.Screen name="spotkanie" options={{ title: 'Spotkanie' }} />
+        <Stack.Screen name="ostatni-stan" options={{ title: 'Ostatni znany stan' }} />
+      </Stack>
+    </ThemeProvider>
   );
 }
 
@@ -71,7 +91,9 @@ export default function Uklad() {
         <ZasilaczWidzetu />
         <OtwieraczDymkow />
         <PasekStanu />
-        <Stos />
+        <KolumnaPodgladu>
+          <Stos />
+        </KolumnaPodgladu>
       </DostawcaSesji>
     </SafeAreaProvider>
   );

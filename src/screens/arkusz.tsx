@@ -97,7 +97,6 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
               key={`${String(w.id)}:${i}`}
               tytul={tytulWiersza(w, arkusz.kolumny!, arkusz.komorki)}
               podpis={podpisWiersza(w, arkusz.kolumny!, arkusz.komorki)}
-              znacznik={{ tekst: '›' }}
               naDotyk={() => ustawOtwarty(w.id)}
             />
           ))}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
-import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
 
@@ -62,7 +62,12 @@ export default function Rozdzielacz() {
       {stan.bezPolaczenia && <OdnosnikOstatniegoStanu />}
       {stan.winaMagazynu && (
         // A retry reads the same unreadable store; a new login writes a credential the phone can read.
-        <Pressable accessibilityRole="link" onPress={() => void zapomnijPoswiadczenie()} style={style.link}>
+        <Pressable
+          android_ripple={falaDotyku(kolory)}
+          accessibilityRole="link"
+          onPress={() => void zapomnijPoswiadczenie()}
+          style={style.link}
+        >
           <Text style={[PISMO.tresc, style.pogrubione, { color: kolory.marka }]}>Zaloguj się ponownie</Text>
         </Pressable>
       )}

@@ -24,7 +24,15 @@ import { pokazDialog } from '../platform/dialogi';
 import { uzyjSesji, wlascicielKonta } from '../session';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import {
+  MARGINES_BOCZNY,
+  ODSTEP,
+  PISMO,
+  POLE_DOTYKU,
+  ZAOKRAGLENIE,
+  falaDotyku,
+  uzyjKolorow,
+} from '../shell/motyw';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
@@ -255,7 +263,12 @@ export default function Nagrywaj() {
       {faza.rodzaj === 'gotowe' && (
         <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
           <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{faza.komunikat}</Text>
-          <Pressable accessibilityRole="link" onPress={() => router.replace('/pulpit')} style={style.link}>
+          <Pressable
+            android_ripple={falaDotyku(kolory)}
+            accessibilityRole="link"
+            onPress={() => router.replace('/pulpit')}
+            style={style.link}
+          >
             <Text style={[PISMO.tresc, style.mocno, { color: kolory.marka }]}>Wróć na pulpit</Text>
           </Pressable>
         </View>

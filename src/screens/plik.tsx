@@ -13,7 +13,15 @@ import {
   zapiszNaTelefonie,
 } from '../attachments';
 import { uzyjSesji, wlascicielKonta } from '../session';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import {
+  MARGINES_BOCZNY,
+  ODSTEP,
+  PISMO,
+  POLE_DOTYKU,
+  ZAOKRAGLENIE,
+  falaDotyku,
+  uzyjKolorow,
+} from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 
@@ -175,6 +183,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
       )}
       {plik !== null && (
         <Pressable
+          android_ripple={falaDotyku(kolory)}
           accessibilityRole="button"
           accessibilityLabel={otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
           aria-disabled={otwieram}
@@ -192,7 +201,12 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         </Pressable>
       )}
 
-      <Pressable accessibilityRole="link" onPress={wroc} style={style.link}>
+      <Pressable
+        android_ripple={falaDotyku(kolory)}
+        accessibilityRole="link"
+        onPress={wroc}
+        style={style.link}
+      >
         <Text style={[PISMO.tresc, { color: kolory.marka }]}>Wróć</Text>
       </Pressable>
     </ScrollView>

@@ -6,7 +6,7 @@ import { wolaj } from '../api';
 import { segmentSciezki } from '../api/sciezki';
 import { podzielPowiadomienia, type PozycjaPowiadomienia } from '../notifications/lista';
 import { trasaWAplikacji } from '../notifications/trasy';
-import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { Naglowek } from '../ui/Naglowek';
 import { Pusto } from '../ui/Pusto';
@@ -62,6 +62,7 @@ export default function Powiadomienia() {
       naglowekDodatkowy={
         nowe.length > 0 && (
           <Pressable
+            android_ripple={falaDotyku(kolory)}
             accessibilityRole="link"
             onPress={() => void odhaczWszystkie()}
             style={({ pressed }) => [style.link, pressed && style.wcisniety]}
@@ -92,7 +93,13 @@ export default function Powiadomienia() {
 }
 
 const style = StyleSheet.create({
-  link: { alignSelf: 'flex-start', minHeight: POLE_DOTYKU, justifyContent: 'center', marginTop: ODSTEP.xs },
+  // The touch area reaches beyond the text; the header's gaps are measured from the text.
+  link: {
+    alignSelf: 'flex-start',
+    minHeight: POLE_DOTYKU,
+    justifyContent: 'center',
+    marginVertical: -(POLE_DOTYKU - PISMO.tresc.lineHeight) / 2,
+  },
   napisLinku: { fontWeight: '600' },
   wcisniety: { opacity: 0.6 },
 });

@@ -21,8 +21,19 @@ import {
   znaczekDzwonka,
   type StanTablicy,
 } from '../browse/tablica';
+import { LiniaNagran } from '../nagrania/LiniaNagran';
+import { uzyjStanuNagran } from '../nagrania/uzyjStanuNagran';
 import { uzyjSesji } from '../session';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import {
+  MARGINES_BOCZNY,
+  ODSTEP,
+  PISMO,
+  POLE_DOTYKU,
+  ZAOKRAGLENIE,
+  falaDotyku,
+  naPelnym,
+  uzyjKolorow,
+} from '../shell/motyw';
 import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
@@ -90,6 +101,7 @@ export default function Pulpit() {
   const ja = sesja.rodzaj === 'zalogowany' ? sesja.ja : undefined;
   const zespol = zespolZProfilu(ja);
   const znaczek = znaczekDzwonka(licznik);
+  const nagrania = uzyjStanuNagran();
   const drobneMuted = [PISMO.drobne, { color: kolory.przygaszony }];
 
   return (
@@ -113,6 +125,7 @@ export default function Pulpit() {
             {powitanie(ja?.nazwa)}
           </Text>
           <Pressable
+            android_ripple={falaDotyku(kolory)}
             accessibilityRole="button"
             accessibilityLabel={etykietaDzwonka(licznik)}
             onPress={() => otworz('/powiadomienia')}
@@ -121,13 +134,14 @@ export default function Pulpit() {
             <Text style={[style.znakDzwonka, { color: kolory.atrament }]}>🔔</Text>
             {znaczek !== null && (
               <View style={[style.znaczek, { backgroundColor: kolory.zly }]}>
-                <Text style={style.znaczekTekst}>{znaczek}</Text>
+                <Text style={[style.znaczekTekst, { color: naPelnym(kolory) }]}>{znaczek}</Text>
               </View>
             )}
           </Pressable>
         </View>
 
         <Pressable
+          android_ripple={falaDotyku(kolory)}
           accessibilityRole="button"
           onPress={() => otworz('/nagrywaj')}
           style={({ pressed }) => [
@@ -136,12 +150,13 @@ export default function Pulpit() {
             pressed && style.wcisniety,
           ]}
         >
-          <Text style={[PISMO.naglowek, style.bialy]}>Nagraj spotkanie</Text>
+          <Text style={[PISMO.naglowek, { color: naPelnym(kolory) }]}>Nagraj spotkanie</Text>
         </Pressable>
 
         <View style={style.kafelki}>
           {KAFELKI.map(({ napis, dokad }) => (
             <Pressable
+              android_ripple={falaDotyku(kolory)}
               key={dokad}
               accessibilityRole="button"
               onPress={() => otworz(dokad)}
@@ -155,6 +170,8 @@ export default function Pulpit() {
             </Pressable>
           ))}
         </View>
+
+        <LiniaNagran {...nagrania} />
 
         {tablica.rodzaj === 'gotowe' ? (
           <>
@@ -192,7 +209,12 @@ export default function Pulpit() {
           </Text>
         )}
 
-        <Pressable accessibilityRole="link" onPress={wylogujTelefon} style={style.wyloguj}>
+        <Pressable
+          android_ripple={falaDotyku(kolory)}
+          accessibilityRole="link"
+          onPress={wylogujTelefon}
+          style={style.wyloguj}
+        >
           <Text style={drobneMuted}>Wyloguj z tego telefonu</Text>
         </Pressable>
       </ScrollView>
@@ -219,7 +241,7 @@ const style = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  znaczekTekst: { color: '#ffffff', fontSize: 11, fontWeight: '600' },
+  znaczekTekst: { fontSize: 11, fontWeight: '600' },
   nagraj: {
     marginTop: ODSTEP.l,
     minHeight: 64,
@@ -227,7 +249,6 @@ const style = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bialy: { color: '#ffffff' },
   kafelki: { flexDirection: 'row', gap: ODSTEP.s, marginTop: ODSTEP.m },
   kafelek: {
     flex: 1,

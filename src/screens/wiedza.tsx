@@ -44,7 +44,6 @@ function ListaProjektow({ dane }: { dane: unknown }) {
               wciety ? 'Podprojekt — własne zadania i pliki' : 'Ustalenia, decyzje, ryzyka i otwarte pytania'
             }
             kolor={typeof projekt.kolor === 'number' ? projekt.kolor : 0}
-            znacznik={{ tekst: '›' }}
             naDotyk={() => router.push(trasaProjektu(projekt.id, projekt.nazwa))}
           />
         </View>
@@ -105,7 +104,6 @@ export default function Wiedza() {
 
 const style = StyleSheet.create({
   pole: {
-    marginTop: ODSTEP.m,
     minHeight: POLE_DOTYKU,
     borderWidth: 1,
     borderRadius: ZAOKRAGLENIE.m,

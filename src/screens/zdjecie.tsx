@@ -9,7 +9,15 @@ import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { zdjecia } from '../capture/zdjecia';
 import type { ZrodloZdjecia } from '../capture/zdjecieLogika';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import {
+  MARGINES_BOCZNY,
+  ODSTEP,
+  PISMO,
+  POLE_DOTYKU,
+  ZAOKRAGLENIE,
+  falaDotyku,
+  uzyjKolorow,
+} from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -118,6 +126,7 @@ export default function Zdjecie() {
           </Text>
           <PrzyciskGlowny napis="Zrób zdjęcie" naDotyk={() => void wybierz('aparat')} styl={style.duzy} />
           <Pressable
+            android_ripple={falaDotyku(kolory)}
             accessibilityRole="button"
             onPress={() => void wybierz('galeria')}
             style={({ pressed }) => [
@@ -202,6 +211,7 @@ function Link({
   const kolory = uzyjKolorow();
   return (
     <Pressable
+      android_ripple={falaDotyku(kolory)}
       accessibilityRole="link"
       onPress={naDotyk}
       style={({ pressed }) => [style.link, pressed && style.wcisniety]}

@@ -1,32 +1,43 @@
-import { BARWY_PROJEKTU, KOLORY, KOLORY_CIEMNE, barwaProjektu, type Paleta } from './motyw';
+import { kontrast } from '../../testy/kontrast';
+import { BARWY_PROJEKTU, KOLORY, KOLORY_CIEMNE, barwaProjektu, naPelnym, type Paleta } from './motyw';
 
-function luminancja(hex: string): number {
-  const kanaly = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
-  const [r, g, b] = kanaly.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function kontrast(a: string, b: string): number {
-  const [jasny, ciemny] = [luminancja(a), luminancja(b)].sort((x, y) => y - x);
-  return (jasny + 0.05) / (ciemny + 0.05);
-}
-
-const ROLE_TEKSTU = ['atrament', 'przygaszony', 'marka', 'dobry', 'ostrzezenie', 'zly'] as const;
+const ROLE_TEKSTU = ['atrament', 'przygaszony', 'dobry', 'ostrzezenie'] as const;
 const TLA = ['tlo', 'tloWglebienie'] as const;
+const na = <T extends string>(role: readonly T[]) =>
+  role.flatMap((rola) => TLA.map((tlo) => [rola, tlo] as const));
 
 describe.each([
   ['jasna', KOLORY],
   ['ciemna', KOLORY_CIEMNE],
 ] as [string, Paleta][])('paleta %s', (_nazwa, paleta) => {
-  const pary = ROLE_TEKSTU.flatMap((rola) => TLA.map((tlo) => [rola, tlo] as const));
-
-  it.each(pary)('%s na %s ma kontrast co najmniej 4,5:1', (rola, tlo) => {
+  it.each(na(ROLE_TEKSTU))('%s na %s ma kontrast co najmniej 4,5:1', (rola, tlo) => {
     expect(kontrast(paleta[rola], paleta[tlo])).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each(['marka', 'zly'] as const)('biały napis na %s ma kontrast co najmniej 4,5:1', (rola) => {
-    expect(kontrast('#ffffff', paleta[rola])).toBeGreaterThanOrEqual(4.5);
+  // Brand and error are read as links, overdue dates and errors, and carry the labels of filled buttons and badges.
+  it.each(na(['marka', 'zly'] as const))('%s jako tekst na %s ma kontrast co najmniej 5:1', (rola, tlo) => {
+    expect(kontrast(paleta[rola], paleta[tlo])).toBeGreaterThanOrEqual(5);
   });
+
+  it.each(['marka', 'zly'] as const)('napis na pełnym %s ma kontrast co najmniej 5:1', (rola) => {
+    expect(kontrast(naPelnym(paleta), paleta[rola])).toBeGreaterThanOrEqual(5);
+  });
+
+  // The edge of every field, chip, row, outlined button and tick box, and the fill of a chosen chip.
+  it.each(na(['kreska', 'marka'] as const))('krawędź w %s na %s ma kontrast co najmniej 3:1', (rola, tlo) => {
+    expect(kontrast(paleta[rola], paleta[tlo])).toBeGreaterThanOrEqual(3);
+  });
+
+  it('wybrana pozycja: treść i znak wyboru na tle wyboru czytelne', () => {
+    expect(kontrast(paleta.atrament, paleta.markaJasna)).toBeGreaterThanOrEqual(4.5);
+    expect(kontrast(paleta.marka, paleta.markaJasna)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+it('ciemny schemat ma powierzchnie: tło bliskie #121318, karty o stopień jaśniejsze', () => {
+  expect(kontrast(KOLORY_CIEMNE.tlo, '#121318')).toBeLessThan(1.05);
+  expect(kontrast(KOLORY_CIEMNE.tloWglebienie, KOLORY_CIEMNE.tlo)).toBeGreaterThanOrEqual(1.15);
+  expect(kontrast(KOLORY_CIEMNE.tloWglebienie, KOLORY_CIEMNE.tlo)).toBeLessThan(1.5);
 });
 
 it('kontrast liczy się jak w WCAG (czerń na bieli 21:1)', () => {

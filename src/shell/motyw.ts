@@ -22,28 +22,34 @@ export const KOLORY: Paleta = {
   tloWglebienie: '#f2f4f8',
   atrament: '#1a1d24',
   przygaszony: '#5a6170',
-  kreska: '#d5d9e2',
+  kreska: '#80879a',
   dobry: '#1d6b2d',
   ostrzezenie: '#8a5000',
   zly: '#b3261e',
 };
 
-// Brand and error colours carry white labels and are also read as text on the
-// backgrounds; both hold AA only over a near-black background, so cards stand
-// apart by their border rather than by their shade.
+// Dark surfaces rule out one brand (or error) colour that both reads as text on them and carries a white label
+// at 5:1: so in the dark scheme brand and error are light tones, and what is written on them takes the screen's
+// background colour (`naPelnym`), as Android's dark themes do.
 /** The dark palette. */
 export const KOLORY_CIEMNE: Paleta = {
-  marka: '#536ce3',
+  marka: '#8fa3ff',
   markaJasna: '#2a3566',
-  tlo: '#000000',
-  tloWglebienie: '#040404',
+  tlo: '#121318',
+  tloWglebienie: '#22252e',
   atrament: '#eceef3',
   przygaszony: '#a3aab8',
-  kreska: '#3a3f4a',
+  kreska: '#6e7587',
   dobry: '#5cc46e',
   ostrzezenie: '#e0a43a',
-  zly: '#db392f',
+  zly: '#ff8a80',
 };
+
+/** The colour of labels and spinners on a `marka` or `zly` fill: white in the light scheme, the background in the dark. */
+export const naPelnym = (kolory: Paleta): string => kolory.tlo;
+
+/** The phone's press ripple for every pressable; the preview keeps the fade of a pressed control. */
+export const falaDotyku = (kolory: Paleta) => ({ color: `${kolory.atrament}29`, foreground: true });
 
 /** Spacing in density-independent points. */
 export const ODSTEP = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32, xxxl: 48 } as const;

@@ -51,8 +51,10 @@ export function EkranListowy({
         <Text accessibilityRole="header" style={[PISMO.tytul, { color: kolory.atrament }]}>
           {tytul}
         </Text>
-        {!!podtytul && <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{podtytul}</Text>}
-        {naglowekDodatkowy}
+        {!!podtytul && (
+          <Text style={[PISMO.drobne, style.podtytul, { color: kolory.przygaszony }]}>{podtytul}</Text>
+        )}
+        {!!naglowekDodatkowy && <View style={style.dodatkowy}>{naglowekDodatkowy}</View>}
         <View style={style.odstep} />
         {children}
       </ScrollView>
@@ -64,5 +66,9 @@ export function EkranListowy({
 const style = StyleSheet.create({
   ekran: { flex: 1 },
   tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xl },
+  // One rhythm on every list screen, between what the eye sees: title → subtitle 4, → filters or search 12,
+  // → the first section 16 here and the heading's own 16; heading → first row 8, as between rows.
+  podtytul: { marginTop: ODSTEP.xs },
+  dodatkowy: { marginTop: ODSTEP.m },
   odstep: { height: ODSTEP.l },
 });

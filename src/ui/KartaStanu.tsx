@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import type { StanPobrania } from './pobranie';
 
 /** The loader state: a spinner while loading, an error card with a retry, nothing once ready. */
@@ -13,7 +13,13 @@ export function KartaStanu({ stan, naPonow }: { stan: StanPobrania<unknown>; naP
   return (
     <View style={[style.karta, { borderColor: kolory.zly, backgroundColor: kolory.tloWglebienie }]}>
       <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{stan.komunikat}</Text>
-      <Pressable accessibilityRole="button" onPress={naPonow} style={style.ponow} hitSlop={ODSTEP.s}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={naPonow}
+        android_ripple={falaDotyku(kolory)}
+        style={style.ponow}
+        hitSlop={ODSTEP.s}
+      >
         <Text style={[PISMO.tresc, style.ponowNapis, { color: kolory.marka }]}>Spróbuj ponownie</Text>
       </Pressable>
     </View>

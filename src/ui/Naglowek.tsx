@@ -12,4 +12,5 @@ export function Naglowek({ tekst, licznik }: { tekst: string; licznik?: number }
   );
 }
 
-const style = StyleSheet.create({ naglowek: { marginTop: ODSTEP.l } });
+// A line height of its own, so the gap to the first row below is the row's margin and nothing hidden.
+const style = StyleSheet.create({ naglowek: { marginTop: ODSTEP.l, lineHeight: 24 } });

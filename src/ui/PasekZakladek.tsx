@@ -2,7 +2,7 @@ import { router, usePathname, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ODSTEP, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { Potwierdzenie } from './Potwierdzenie';
 
 /** The five main screens, in the bar's order. */
@@ -43,6 +43,7 @@ export function PasekZakladek() {
               accessibilityRole="tab"
               accessibilityLabel={napis}
               aria-selected={wybrana}
+              android_ripple={falaDotyku(kolory)}
               onPress={() => {
                 if (!wybrana) router.replace(dokad as Href);
               }}

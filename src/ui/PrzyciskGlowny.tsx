@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, naPelnym, uzyjKolorow } from '../shell/motyw';
 
 interface Wlasciwosci {
   napis: string;
@@ -12,7 +12,7 @@ interface Wlasciwosci {
   styl?: StyleProp<ViewStyle>;
 }
 
-/** The main button of a form: brand background, white label, faded while it cannot be pressed. */
+/** The main button of a form: brand background, the label on it, faded while it cannot be pressed. */
 export function PrzyciskGlowny({ napis, naDotyk, wylaczony = false, wysyla = false, styl }: Wlasciwosci) {
   const kolory = uzyjKolorow();
   const nieczynny = wylaczony || wysyla;
@@ -24,6 +24,7 @@ export function PrzyciskGlowny({ napis, naDotyk, wylaczony = false, wysyla = fal
       aria-busy={wysyla}
       disabled={nieczynny}
       onPress={naDotyk}
+      android_ripple={falaDotyku(kolory)}
       style={({ pressed }) => [
         style.przycisk,
         { backgroundColor: kolory.marka },
@@ -32,9 +33,9 @@ export function PrzyciskGlowny({ napis, naDotyk, wylaczony = false, wysyla = fal
       ]}
     >
       {wysyla ? (
-        <ActivityIndicator color="#ffffff" />
+        <ActivityIndicator color={naPelnym(kolory)} />
       ) : (
-        <Text style={[PISMO.tresc, style.napis]}>{napis}</Text>
+        <Text style={[PISMO.tresc, style.napis, { color: naPelnym(kolory) }]}>{napis}</Text>
       )}
     </Pressable>
   );
@@ -48,7 +49,7 @@ const style = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  napis: { color: '#ffffff', fontWeight: '600' },
+  napis: { fontWeight: '600' },
   nieczynny: { opacity: 0.5 },
   wcisniety: { opacity: 0.8 },
 });

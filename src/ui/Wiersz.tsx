@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, ZAOKRAGLENIE, barwaProjektu, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, ZAOKRAGLENIE, barwaProjektu, falaDotyku, uzyjKolorow } from '../shell/motyw';
 
 export interface Znacznik {
   tekst: string;
@@ -19,7 +19,10 @@ interface Wlasciwosci {
   przygaszony?: boolean;
 }
 
-/** A list row card: optional project stripe, left element, title with a second line, a tag at the right. */
+/**
+ * A list row card: optional project stripe, left element, title with a second line, a tag at the right, and on a
+ * row that opens something a trailing chevron, so it looks different from the rows that take no tap.
+ */
 export function Wiersz({
   tytul,
   podpis,
@@ -55,6 +58,11 @@ export function Wiersz({
             {znacznik.tekst}
           </Text>
         )}
+        {naDotyk && (
+          <Text aria-hidden style={[style.szewron, { color: kolory.przygaszony }]}>
+            ›
+          </Text>
+        )}
       </View>
     </>
   );
@@ -64,6 +72,7 @@ export function Wiersz({
     <Pressable
       accessibilityRole="button"
       onPress={naDotyk}
+      android_ripple={falaDotyku(kolory)}
       style={({ pressed }) => [karta, pressed && style.wcisniety]}
     >
       {tresc}
@@ -96,5 +105,7 @@ const style = StyleSheet.create({
   zLewej: { marginLeft: -ODSTEP.m },
   srodek: { flex: 1, flexShrink: 1, minWidth: 0 },
   znacznik: { flexShrink: 0, maxWidth: '40%' },
+  // The sign sits low in its line; lifted, it lines up with the middle of the row.
+  szewron: { fontSize: 22, lineHeight: 24, marginLeft: -ODSTEP.xs, marginTop: -ODSTEP.xs },
   wcisniety: { opacity: 0.7 },
 });

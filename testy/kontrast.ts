@@ -1,0 +1,25 @@
+// WCAG contrast of two colours, for the palette's test and the accessibility journey's measure of control edges.
+
+/** "#rrggbb" or a browser's "rgb(r, g, b)" / "rgba(r, g, b, a)" as 0–255 channels; null for anything else. */
+export function kanaly(kolor: string): [number, number, number] | null {
+  const hex = /^#([0-9a-f]{6})$/i.exec(kolor);
+  if (hex) return [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16)) as [number, number, number];
+  const rgb = /^rgba?\((\d+(?:\.\d+)?),\s*(\d+(?:\.\d+)?),\s*(\d+(?:\.\d+)?)/.exec(kolor);
+  return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : null;
+}
+
+function luminancja([r, g, b]: [number, number, number]): number {
+  const [lr, lg, lb] = [r, g, b].map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+export function kontrast(a: string, b: string): number {
+  const ka = kanaly(a);
+  const kb = kanaly(b);
+  if (!ka || !kb) throw new Error(`Nie umiem porównać „${a}" z „${b}".`);
+  const [jasny, ciemny] = [luminancja(ka), luminancja(kb)].sort((x, y) => y - x);
+  return (jasny + 0.05) / (ciemny + 0.05);
+}
