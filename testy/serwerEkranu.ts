@@ -1,22 +1,15 @@
 import type { Awaria } from '../serwer-probny/awarie';
 import type { WpisDziennika } from '../serwer-probny/dziennik';
 import { wyslijZapytanie } from '../src/platform/siec.node';
+import { obokAplikacji } from './obokAplikacji';
 
 /** The address of this worker's server, "…/api" stripped. */
 export function adresSerweraEkranu(): string {
   return (process.env[`TARWA_ADRES_API_${process.env.JEST_WORKER_ID}`] ?? '').replace(/\/api$/, '');
 }
 
-// While a test talks to the server the app goes on, and an answer of its own may land meanwhile: as in Testing
-// Library's waits, React is told for that time not to expect act() (with a count, for talks that overlap).
-const srodowisko = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let rozmow = 0;
-let zapamietane: boolean | undefined;
-
-async function sterowanie(sciezka: string, cialo?: unknown): Promise<unknown> {
-  if (rozmow++ === 0) zapamietane = srodowisko.IS_REACT_ACT_ENVIRONMENT;
-  srodowisko.IS_REACT_ACT_ENVIRONMENT = false;
-  try {
+function sterowanie(sciezka: string, cialo?: unknown): Promise<unknown> {
+  return obokAplikacji(async () => {
     // Over node:http: the screens' environment replaces the global fetch.
     const odp = await wyslijZapytanie({
       adres: adresSerweraEkranu() + sciezka,
@@ -25,9 +18,7 @@ async function sterowanie(sciezka: string, cialo?: unknown): Promise<unknown> {
       cialo: cialo === undefined ? undefined : JSON.stringify(cialo),
     });
     return JSON.parse(await odp.tekst());
-  } finally {
-    if (--rozmow === 0) srodowisko.IS_REACT_ACT_ENVIRONMENT = zapamietane;
-  }
+  });
 }
 
 export const zresetujSerwerEkranu = () => sterowanie('/__test/reset', {});

@@ -5,20 +5,22 @@ import { daneSerwera, dziennikSerwera, wstrzyknijAwarie, wyczyscAwarie } from '.
 import { zalogujDemo } from '../../testy/logowanieEkranu';
 import { renderujEkran } from '../../testy/renderuj';
 import { poczekajNaCisze } from '../../testy/ciszaAplikacji';
+import { obokAplikacji } from '../../testy/obokAplikacji';
 import { lacznosc } from '../platform/lacznosc.node';
 import { pliki } from '../platform/pliki';
 import { dodajDoKolejki, kolejka, przepchnijKolejke, wczytajKolejke } from './kolejka';
 
 /** A recording handed over as the recording screen does it, so that no push in between adopts its file alone. */
-async function wKolejce(nazwaPliku: string, tytul: string) {
-  const plik = pliki.w(pliki.dokumenty, nazwaPliku);
-  const nagranie = { nazwaPliku, projektId: 1, sekund: 2, tytul };
-  const zapowiedz = await kolejka.zapowiedzNagranie({ ...nagranie, zrodlo: plik });
-  await zapowiedz.przekaz(nagranie, async () => {
-    await pliki.zapiszBajty(plik, new Uint8Array([1, 2, 3]));
-    await dodajDoKolejki(nagranie);
+const wKolejce = (nazwaPliku: string, tytul: string) =>
+  obokAplikacji(async () => {
+    const plik = pliki.w(pliki.dokumenty, nazwaPliku);
+    const nagranie = { nazwaPliku, projektId: 1, sekund: 2, tytul };
+    const zapowiedz = await kolejka.zapowiedzNagranie({ ...nagranie, zrodlo: plik });
+    await zapowiedz.przekaz(nagranie, async () => {
+      await pliki.zapiszBajty(plik, new Uint8Array([1, 2, 3]));
+      await dodajDoKolejki(nagranie);
+    });
   });
-}
 
 const nagraniaSerwera = async () =>
   ((await daneSerwera()) as { nagrania: { nagrania: { tytul: string; stan: string }[] } }).nagrania.nagrania;
@@ -45,7 +47,9 @@ it('pcha kolejkę, gdy zaczyna się sesja konta i po powrocie na pierwszy plan; 
   });
   await wKolejce('nagranie-1-1.m4a', 'Przed logowaniem');
   await przepchnijKolejke();
-  expect(await wczytajKolejke()).toMatchObject([{ powod: null, prob: 0, zalozenieProbowane: false }]);
+  expect(await obokAplikacji(wczytajKolejke)).toMatchObject([
+    { powod: null, prob: 0, zalozenieProbowane: false },
+  ]);
 
   // The session's check at start confirms the account: that alone pushes, and the entry of no account goes to it.
   await zalogujDemo();
@@ -53,7 +57,7 @@ it('pcha kolejkę, gdy zaczyna się sesja konta i po powrocie na pierwszy plan; 
   await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
 
   await wKolejce('nagranie-2-1.m4a', 'Po powrocie');
-  for (const sluchacz of sluchacze) sluchacz('active');
+  act(() => sluchacze.forEach((sluchacz) => sluchacz('active')));
   await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
   expect(await nagraniaSerwera()).toEqual([
     expect.objectContaining({ tytul: 'Przed logowaniem', stan: 'domkniete' }),
@@ -71,7 +75,7 @@ describe('powrót internetu', () => {
     await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '/nagrania/fragmenty$', ile: 1000 });
     await wKolejce('nagranie-2-1.m4a', 'Z piwnicy');
     await act(() => przepchnijKolejke());
-    expect((await wczytajKolejke())[0]).toMatchObject({ prob: expect.any(Number) });
+    expect((await obokAplikacji(wczytajKolejke))[0]).toMatchObject({ prob: expect.any(Number) });
     await act(() => new Promise((ok) => setTimeout(ok, 200)));
     await wyczyscAwarie();
     const przedPowrotem = await fragmentow();
@@ -102,7 +106,7 @@ describe('powrót internetu', () => {
     act(() => lacznosc.zglos(false));
     act(() => lacznosc.zglos(true));
     await act(() => new Promise((ok) => setTimeout(ok, 300)));
-    expect(await wczytajKolejke()).toEqual([
+    expect(await obokAplikacji(wczytajKolejke)).toEqual([
       expect.objectContaining({ nazwaPliku: 'nagranie-3-1.m4a', prob: 0 }),
     ]);
     expect(await fragmentow()).toBe(0);

@@ -13,7 +13,10 @@ export function uzyjStanuNagran(): CzekajaceNagrania {
   const wczytaj = useCallback(() => {
     policzCzekajace().then(
       (liczby) => {
-        if (zywy.current) ustawStan(liczby);
+        // The same counts draw nothing again (most reads after a push change nothing).
+        const inne = (p: CzekajaceNagrania) =>
+          p.czekajacych !== liczby.czekajacych || p.zablokowanych !== liczby.zablokowanych;
+        if (zywy.current) ustawStan((p) => (inne(p) ? liczby : p));
       },
       // An unreadable queue file changes nothing here; the recording screen tells about it.
       () => undefined,
