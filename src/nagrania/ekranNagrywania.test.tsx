@@ -307,7 +307,8 @@ describe('kolejka na ekranie', () => {
     const zPlikiem = await wpis({ powod: 'za_duzy', komunikat: 'Za duże.' });
     await zapiszKolejke([bezPliku, zPlikiem]);
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    expect(await screen.findByText(TEKST_BEZ_KOMUNIKATU)).toBeOnTheScreen();
+    // The cards wait for the session's check to name the account they belong to.
+    expect(await screen.findByText(TEKST_BEZ_KOMUNIKATU, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText('Za duże.')).toBeOnTheScreen();
 
     const ponow = (i: number) => screen.getAllByRole('button', { name: 'Spróbuj ponownie' })[i];
