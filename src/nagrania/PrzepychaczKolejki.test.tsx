@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { daneSerwera, dziennikSerwera, wstrzyknijAwarie, wyczyscAwarie } from '../../testy/serwerEkranu';
@@ -93,6 +93,26 @@ describe('powrót internetu', () => {
     act(() => lacznosc.zglos(true));
     await act(() => new Promise((ok) => setTimeout(ok, 200)));
     expect(await fragmentow()).toBe(przedPowrotem + 1);
+  });
+
+  it('start bez sieci: po powrocie internetu sesja sprawdza się sama i nagranie idzie', async () => {
+    await zalogujDemo();
+    await wKolejce('nagranie-4-1.m4a', 'Z tunelu');
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '^/ja$', ile: 1000 });
+    await renderujEkran('/');
+    expect(await screen.findByText('Nie udało się połączyć z Tarwą.')).toBeOnTheScreen();
+    await waitFor(() => expect(lacznosc.sluchaczy).toBe(2));
+    // No check has named the account: its recording waits untouched.
+    expect(await obokAplikacji(wczytajKolejke)).toEqual([expect.objectContaining({ prob: 0 })]);
+
+    await wyczyscAwarie();
+    act(() => lacznosc.zglos(false));
+    act(() => lacznosc.zglos(true));
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+    await waitFor(async () => expect(await wczytajKolejke()).toEqual([]));
+    expect(await nagraniaSerwera()).toEqual([
+      expect.objectContaining({ tytul: 'Z tunelu', stan: 'domkniete' }),
+    ]);
   });
 
   it('w tle nie pcha niczego', async () => {

@@ -2,9 +2,11 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { AppState } from 'react-native';
 
 import { ADRES, klient as klientDomyslny, type KlientApi } from '../api';
+import { lacznosc } from '../platform/lacznosc';
 import { magazyn } from '../platform/magazyn';
 import { powiadomienia } from '../platform/powiadomienia';
 import { wyslijZapytanie } from '../platform/siec';
+import { sluchajPowrotuInternetu } from '../platform/typy/lacznosc';
 import { utworzOdwolania, type Odwolania } from './odwolania';
 import { utworzSesje, type StanSesji } from './sesja';
 import { wlascicielKonta } from './wlasciciel';
@@ -71,6 +73,17 @@ export function DostawcaSesji({
       klient.ustawObslugeWygasniecia(undefined);
     };
   }, [klient, sesja, odwolania]);
+
+  // A check that reached no server is made again as soon as the internet is back: until a check names the account,
+  // nothing of its recordings is sent, and the start screen would wait for a tap.
+  const bezPolaczenia = stan.rodzaj === 'niepewny' && stan.bezPolaczenia === true;
+  useEffect(() => {
+    if (!bezPolaczenia) return;
+    return sluchajPowrotuInternetu(lacznosc, () => {
+      void odwolania.dokoncz();
+      void sesja.odswiez();
+    });
+  }, [bezPolaczenia, sesja, odwolania]);
 
   const wyszedl = stan.rodzaj === 'niezalogowany';
   const wszedl = stan.rodzaj === 'zalogowany';
