@@ -120,6 +120,8 @@ describe('powrót internetu', () => {
     await renderujEkran('/');
     await waitFor(() => expect(lacznosc.sluchaczy).toBe(1));
     await poczekajNaCisze((sciezki) => expect(sciezki).toContain('/powiadomienia/licznik'));
+    // Pushes share one lock: once this one is through, none started before the recording is still going.
+    await act(() => przepchnijKolejke());
     await wKolejce('nagranie-3-1.m4a', 'Przy zgaszonym ekranie');
     ustawStanAplikacji('background');
 
