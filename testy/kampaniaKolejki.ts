@@ -154,6 +154,13 @@ async function przebiegHarmonogramu(
   const zamkniete = (tytul: string) =>
     serwer.dane.nagrania.nagrania.some((n) => n.tytul === tytul && n.stan !== 'nagrywane');
 
+  // The queue's own time-outs that fired: on a loaded machine one may fire where the server did answer.
+  let przekroczonych = 0;
+  const zCzasomierzem = <Z extends { sygnal?: AbortSignal }>(zapytanie: Z): Z => {
+    zapytanie.sygnal?.addEventListener('abort', () => (przekroczonych += 1));
+    return zapytanie;
+  };
+
   const zal: ZaleznosciKolejki = {
     pliki: {
       ...pliki,
@@ -166,9 +173,10 @@ async function przebiegHarmonogramu(
         return pliki.usun(plik);
       },
     },
-    wyslijPlik,
-    wyslij: wyslijZapytanie,
-    // Short, so that a hung answer costs the campaign little; long enough for a busy machine's uploads.
+    wyslijPlik: (zapytanie) => wyslijPlik(zCzasomierzem(zapytanie)),
+    wyslij: (zapytanie) => wyslijZapytanie(zCzasomierzem(zapytanie)),
+    // Short, so that a hung answer costs the campaign little; a busy machine may outrun them now and then, which
+    // fails that attempt as a lost connection does (such a pass is not held to "no attempt used up" below).
     czasy: { domkniecie: 250, zastojFragmentu: 250 },
     poswiadczenie: poswiadczenieKonta(klient),
     wolaj: async <T>(s: string) => {
@@ -291,6 +299,7 @@ async function przebiegHarmonogramu(
       if (u.rodzaj !== 'zaloguj') liczniki.usterek += 1;
     }
     const dziennikOd = serwer.dziennik.length;
+    const przekroczonychOd = przekroczonych;
     // The `ktore`-th move of the pass dies halfway: the old file deleted, the new one not yet renamed.
     let przeniesien = 0;
     const wPrzeniesieniu = (_nr: number, nazwa: string) =>
@@ -351,6 +360,7 @@ async function przebiegHarmonogramu(
       !trafiona &&
       !usterkaPliku &&
       !krotki &&
+      przekroczonych === przekroczonychOd &&
       uniewaznione &&
       uniewaznijPo === null &&
       przelaczPo === null
