@@ -9,9 +9,7 @@ import { utworzPobieranieZalacznikow } from './pobierz';
 import { utworzPrzekazanie } from './przekaz';
 import { utworzZapisNaTelefonie } from './zapisz';
 
-export { bezpiecznaNazwa } from './nazwy';
-export { MAKS_ZNAKOW, TEKSTOWE, rodzajPodgladu, type RodzajPodgladu } from './podglad';
-export type { WynikZapisu } from './zapisz';
+export { rodzajPodgladu } from './podglad';
 
 // The app's own instances, wired once; tests build theirs from the factories.
 export const pobierzZalacznik = utworzPobieranieZalacznikow({

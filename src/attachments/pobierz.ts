@@ -7,7 +7,7 @@ import { folderZalacznika, nazwaWPamieci } from './nazwy';
 import { KATALOG_ZALACZNIKOW, folderKonta } from './pamiec';
 
 /** How long a download may go without any byte arriving. */
-export const CZAS_BEZ_POSTEPU_MS = 30_000;
+const CZAS_BEZ_POSTEPU_MS = 30_000;
 
 const BRAK_PLIKU = 'Nie ma takiego pliku.';
 

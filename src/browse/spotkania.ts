@@ -72,7 +72,7 @@ export function mapaProjektow(stan: StanPobrania<unknown>): Map<unknown, Projekt
 }
 
 /** "dziś, 7 czerwca o 9:05" or "wtorek, 6 maja o 14:00". */
-export function dzienIGodzina(kiedy: Date, teraz = new Date()): string {
+function dzienIGodzina(kiedy: Date, teraz = new Date()): string {
   const nazwa = nazwaDnia(kiedy, teraz);
   const wzgledna = nazwa === 'dziś' || nazwa === 'jutro' || nazwa === 'wczoraj';
   return `${wzgledna ? `${nazwa}, ${dzien(kiedy)}` : nazwa} o ${godzina(kiedy)}`;

@@ -3,9 +3,9 @@ import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt
 import { odDzisiaj, ileDo, zDatyDziennej } from '../ui/daty';
 
 /** Closed tasks: never listed. */
-export const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];
+const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];
 /** The only statuses a task can be ticked off from. */
-export const STATUSY_DO_ODHACZENIA: readonly string[] = ['otwarte', 'w_toku'];
+const STATUSY_DO_ODHACZENIA: readonly string[] = ['otwarte', 'w_toku'];
 
 export type FiltrTerminu = 'zalegle' | 'ten_tydzien' | 'bez_terminu';
 

@@ -33,7 +33,7 @@ export const TEKST_ZAPISANE = 'Nagranie zapisane na telefonie. Dokończymy wysy�
 export const TEKST_BEZ_KOMUNIKATU =
   'Nie udało się wysłać po wielu próbach. Nagranie nadal jest na telefonie.';
 
-export const BRAK_MIEJSCA = 'Na telefonie zabrakło miejsca.';
+const BRAK_MIEJSCA = 'Na telefonie zabrakło miejsca.';
 
 /** An error's message for the user; a full disk, whose system text is English, gets a Polish one. */
 export function opisBledu(blad: unknown): string {

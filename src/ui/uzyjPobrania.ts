@@ -5,8 +5,6 @@ import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
 import { pobierzStan, type StanPobrania } from './pobranie';
 
-export { BRAK_POLACZENIA, komunikatBledu, type StanPobrania } from './pobranie';
-
 export interface Pobranie<T> {
   stan: StanPobrania<T>;
   odswieza: boolean;
