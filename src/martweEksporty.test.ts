@@ -27,7 +27,7 @@ const PRZYPADKI: [string, string, string, string[]][] = [
   ['ekran trasy z domyślnym eksportem i ErrorBoundary', 'src/screens/pulpit.tsx', '', []],
   ['wiązanie telefonu obok wiązania podglądu', 'src/platform/pliki.ts', NIEUZYTY, []],
   ['wiązanie testów', 'src/platform/pliki.node.ts', NIEUZYTY, []],
-  ['plik testu', 'src/ui/pobranie.test.ts', NIEUZYTY, []],
+  ['plik testu', 'src/ui/stanPobrania.test.ts', NIEUZYTY, []],
 ];
 
 let wyniki: Zgloszenie[][];

@@ -1,11 +1,11 @@
 import { ADRES, pobierzToken } from '../api';
 import { wybierzFolder } from '../platform/folderUzytkownika';
 import { pliki } from '../platform/pliki';
-import { pobierzDoPliku } from '../platform/pobieranie';
+import { pobierzDoPliku } from '../platform/pobieranieDoPliku';
 import { udostepnianie } from '../platform/udostepnianie';
 import { czytajPoczatekTekstu } from './podglad';
 import { utworzPamiecZalacznikow } from './pamiec';
-import { utworzPobieranieZalacznikow } from './pobierz';
+import { utworzPobieranieZalacznikow } from './pobieranieZalacznikow';
 import { utworzPrzekazanie } from './przekaz';
 import { utworzZapisNaTelefonie } from './zapisz';
 

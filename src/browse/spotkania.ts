@@ -1,5 +1,5 @@
 import { calkowitaAlbo, chwilaAlbo, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
-import type { StanPobrania } from '../ui/pobranie';
+import type { StanPobrania } from '../ui/stanPobrania';
 import { dzien, godzina, nazwaDnia } from '../ui/daty';
 
 export type ZakresSpotkan = 'nadchodzace' | 'wszystkie';

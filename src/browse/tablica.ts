@@ -1,7 +1,7 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from '../api/odczyt';
-import { komunikatBledu } from '../ui/pobranie';
+import { komunikatBledu } from '../ui/stanPobrania';
 
 export interface ZadanieTablicy {
   id: unknown;

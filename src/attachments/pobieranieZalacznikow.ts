@@ -1,7 +1,7 @@
 import { BladApi } from '../api/bledy';
 import { segmentSciezki } from '../api/sciezki';
 import { tekstBledu } from '../api/tekstBledu';
-import type { PobierzDoPliku } from '../platform/typy/pobieranie';
+import type { PobierzDoPliku } from '../platform/typy/pobieranieDoPliku';
 import type { Pliki } from '../platform/typy/pliki';
 import { folderZalacznika, nazwaWPamieci } from './nazwy';
 import { KATALOG_ZALACZNIKOW, folderKonta } from './pamiec';
