@@ -1,5 +1,5 @@
 import { BladApi } from '../api/bledy';
-import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
+import { dataDzienna, liczbaAlbo, lista, obiektAlboPusty, tekstAlbo } from '../api/odczyt';
 import { odDzisiaj, ileDo, zDatyDziennej } from '../ui/daty';
 
 /** Closed tasks: never listed. */
@@ -31,7 +31,7 @@ export function sciezkaZadan(filtr: FiltrTerminu | null): string {
 
 export function odczytajZadania(dane: unknown): ZadanieListy[] {
   return lista(dane).map((wpis) => {
-    const z = rekord(wpis);
+    const z = obiektAlboPusty(wpis);
     return {
       id: z.id,
       tytul: tekstAlbo(z.tytul),
