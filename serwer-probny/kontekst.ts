@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Awarie } from './awarie';
 import type { Dane } from './dane';
@@ -43,4 +43,4 @@ export function wpisZapytania(req: FastifyRequest): WpisDziennika | undefined {
   return (req as FastifyRequest & { wpisDziennika?: WpisDziennika }).wpisDziennika;
 }
 
-export type { FastifyReply, FastifyRequest };
+export type { FastifyRequest };

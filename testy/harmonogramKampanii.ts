@@ -40,7 +40,7 @@ export interface Harmonogram {
   rundy: Usterka[][];
 }
 
-export const ROZMIARY = [0, 1, B - 1, B, B + 1, 2 * B + 4321, 3 * B + 17];
+const ROZMIARY = [0, 1, B - 1, B, B + 1, 2 * B + 4321, 3 * B + 17];
 
 const SCIEZKI = ['/nagrania/fragmenty$', '^/nagrania/\\d+/fragmenty$', '/domknij$', '^/moje/nagrania$', '.'];
 

@@ -25,9 +25,9 @@ import { KONTA, przekazNagrania, type KontoKampanii, type NagraniaKampanii } fro
 import { poswiadczenieKonta } from '../src/nagrania/kontoKolejki';
 import { zabijWPunkcie, type Zabojca } from './zabijanie';
 
-export { harmonogram, ROZMIARY, type Harmonogram } from './harmonogramKampanii';
+export { harmonogram } from './harmonogramKampanii';
 
-export const ZA_DUZY =
+const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 const POWODY = new Set([null, 'wygaslo', 'brak_pliku', 'za_duzy']);
 

@@ -1,7 +1,7 @@
 // WCAG contrast of two colours, for the palette's test and the accessibility journey's measure of control edges.
 
 /** "#rrggbb" or a browser's "rgb(r, g, b)" / "rgba(r, g, b, a)" as 0–255 channels; null for anything else. */
-export function kanaly(kolor: string): [number, number, number] | null {
+function kanaly(kolor: string): [number, number, number] | null {
   const hex = /^#([0-9a-f]{6})$/i.exec(kolor);
   if (hex) return [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16)) as [number, number, number];
   const rgb = /^rgba?\((\d+(?:\.\d+)?),\s*(\d+(?:\.\d+)?),\s*(\d+(?:\.\d+)?)/.exec(kolor);

@@ -27,7 +27,7 @@ export interface DaneNagran {
 /** Chunk `nr` lies at `nr` × this in the recording, as the phone cuts it. */
 export const BAJTOW_FRAGMENTU = 2 * 1024 * 1024;
 
-export const LIMIT_BAJTOW_DOMYSLNY = 4 * 1024 * 1024 * 1024;
+const LIMIT_BAJTOW_DOMYSLNY = 4 * 1024 * 1024 * 1024;
 
 export function daneNagranDemo(): DaneNagran {
   return { nagrania: [], limitBajtow: LIMIT_BAJTOW_DOMYSLNY };

@@ -178,7 +178,7 @@ export function osobaUzytkownika(rdzen: DaneRdzenia, uzytkownikId: number): Osob
   return rdzen.osoby.find((o) => o.uzytkownikId === uzytkownikId);
 }
 
-export function projekt(rdzen: DaneRdzenia, id: number): Projekt | undefined {
+function projekt(rdzen: DaneRdzenia, id: number): Projekt | undefined {
   return rdzen.projekty.find((p) => p.id === id);
 }
 

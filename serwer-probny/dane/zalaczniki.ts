@@ -50,7 +50,7 @@ const dniTemu = (dni: number, godzina = 10) => {
   return d.toISOString();
 };
 
-export const DLUGOSC_NOTATEK_MD = 25000;
+const DLUGOSC_NOTATEK_MD = 25000;
 
 export function daneZalacznikowDemo(): DaneZalacznikow {
   const plik = (

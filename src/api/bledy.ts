@@ -19,7 +19,7 @@ export class BladCzasu extends Error {
   }
 }
 
-export const BRAK_SIECI = 'Brak połączenia z internetem albo serwer jest nieosiągalny.';
+const BRAK_SIECI = 'Brak połączenia z internetem albo serwer jest nieosiągalny.';
 
 /**
  * The exchange failed before an answer came (no connection, host not found, connection refused or broken). The

@@ -3,8 +3,8 @@ import { magazyn } from '../platform/magazyn';
 import { wyslijZapytanie } from '../platform/siec';
 import { utworzKlienta } from './klient';
 
-export { BladApi, BladCzasu, BladSieci, BRAK_SIECI, wiadomoscBledu } from './bledy';
-export type { KlientApi, OpcjeWolania } from './klient';
+export { BladApi, BladCzasu, wiadomoscBledu } from './bledy';
+export type { KlientApi } from './klient';
 
 /** The API base address, fixed at start from the build setting. */
 export const ADRES = odczytajAdresApi().replace(/\/+$/, '');
@@ -12,5 +12,4 @@ export const ADRES = odczytajAdresApi().replace(/\/+$/, '');
 /** The app's one client; tests build their own with `utworzKlienta`. */
 export const klient = utworzKlienta({ magazyn, wyslij: wyslijZapytanie, adres: ADRES });
 
-export const { wolaj, pobierzToken, zapiszToken, pobierzIdTokenu, zapomnijToken, ustawObslugeWygasniecia } =
-  klient;
+export const { wolaj, pobierzToken } = klient;

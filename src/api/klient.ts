@@ -5,7 +5,7 @@ import { tekstBledu } from './tekstBledu';
 
 export const KLUCZ_TOKENU = 'tarwa.token';
 export const KLUCZ_ID_TOKENU = 'tarwa.token.id';
-export const CZAS_OCZEKIWANIA_MS = 20_000;
+const CZAS_OCZEKIWANIA_MS = 20_000;
 
 export type Metoda = 'GET' | 'POST' | 'PUT' | 'PATCH';
 

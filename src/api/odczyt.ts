@@ -19,7 +19,7 @@ export const calkowitaAlbo = (wartosc: unknown): number | null =>
 
 export const lista = (wartosc: unknown): unknown[] => (Array.isArray(wartosc) ? wartosc : []);
 
-export const rekord = (wartosc: unknown): Record<string, unknown> =>
+export const obiektAlboPusty = (wartosc: unknown): Record<string, unknown> =>
   typeof wartosc === 'object' && wartosc !== null ? (wartosc as Record<string, unknown>) : {};
 
 const DZIEN = /^(\d{4})-(\d{1,2})-(\d{1,2})/;

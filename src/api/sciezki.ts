@@ -1,5 +1,5 @@
 /** An id that no path segment can carry: the request it was meant for is never sent. */
-export class BladIdentyfikatora extends Error {
+class BladIdentyfikatora extends Error {
   constructor() {
     super('Ten identyfikator nie nadaje się do adresu na serwerze.');
     this.name = 'BladIdentyfikatora';

@@ -1,17 +1,15 @@
 import { ADRES, pobierzToken } from '../api';
 import { wybierzFolder } from '../platform/folderUzytkownika';
 import { pliki } from '../platform/pliki';
-import { pobierzDoPliku } from '../platform/pobieranie';
+import { pobierzDoPliku } from '../platform/pobieranieDoPliku';
 import { udostepnianie } from '../platform/udostepnianie';
 import { czytajPoczatekTekstu } from './podglad';
 import { utworzPamiecZalacznikow } from './pamiec';
-import { utworzPobieranieZalacznikow } from './pobierz';
+import { utworzPobieranieZalacznikow } from './pobieranieZalacznikow';
 import { utworzPrzekazanie } from './przekaz';
 import { utworzZapisNaTelefonie } from './zapisz';
 
-export { bezpiecznaNazwa } from './nazwy';
-export { MAKS_ZNAKOW, TEKSTOWE, rodzajPodgladu, type RodzajPodgladu } from './podglad';
-export type { WynikZapisu } from './zapisz';
+export { rodzajPodgladu } from './podglad';
 
 // The app's own instances, wired once; tests build theirs from the factories.
 export const pobierzZalacznik = utworzPobieranieZalacznikow({

@@ -2,7 +2,7 @@ import type { Pliki } from '../platform/typy/pliki';
 import { zUtf8 } from './utf8';
 
 /** Name endings that get a text preview. */
-export const TEKSTOWE = ['.txt', '.csv', '.tsv', '.json', '.md'] as const;
+const TEKSTOWE = ['.txt', '.csv', '.tsv', '.json', '.md'] as const;
 
 /** The most characters (UTF-16 code units) a text preview shows. */
 export const MAKS_ZNAKOW = 20000;

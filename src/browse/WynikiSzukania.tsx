@@ -8,7 +8,7 @@ import { Wiersz } from '../ui/Wiersz';
 import { czytajOdpowiedzSzukania, podpisWyniku, podzielWyniki, tytulWyniku, type Wynik } from './szukanie';
 import { trasaProjektu } from './wiedza';
 
-export function WierszWyniku({ wynik }: { wynik: Wynik }) {
+function WierszWyniku({ wynik }: { wynik: Wynik }) {
   const kolory = uzyjKolorow();
   const router = useRouter();
   return (

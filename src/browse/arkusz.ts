@@ -40,11 +40,12 @@ export type MapaKomorek = ReadonlyMap<string, Komorka>;
 
 export const klucz = (nrWiersza: unknown, nrKolumny: unknown) => `${nrWiersza}:${nrKolumny}`;
 
-const rekord = (w: unknown): w is Record<string, unknown> => w !== null && typeof w === 'object';
+const jestObiektemAlboTablica = (w: unknown): w is Record<string, unknown> =>
+  w !== null && typeof w === 'object';
 
 export function czytajKolumny(dane: OdpowiedzArkusza): Kolumna[] | null {
   if (!Array.isArray(dane.kolumny)) return null;
-  return dane.kolumny.filter(rekord).map((k) => ({
+  return dane.kolumny.filter(jestObiektemAlboTablica).map((k) => ({
     id: k.id,
     nr: calkowitaAlbo(k.nr),
     naglowek: typeof k.naglowek === 'string' ? k.naglowek : '',
@@ -53,11 +54,11 @@ export function czytajKolumny(dane: OdpowiedzArkusza): Kolumna[] | null {
 
 export const czytajWiersze = (dane: OdpowiedzArkusza): WierszArkusza[] =>
   lista(dane.wiersze)
-    .filter(rekord)
+    .filter(jestObiektemAlboTablica)
     .map((w) => ({ id: w.id, nr: calkowitaAlbo(w.nr) }));
 
 export const czytajKomorki = (dane: OdpowiedzArkusza): Komorka[] =>
-  lista(dane.komorki).filter(rekord) as unknown as Komorka[];
+  lista(dane.komorki).filter(jestObiektemAlboTablica) as unknown as Komorka[];
 
 /** Row:column to cell, over the cells of one loaded sheet. */
 export function mapaKomorek(komorki: readonly Komorka[]): MapaKomorek {

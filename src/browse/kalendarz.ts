@@ -1,4 +1,4 @@
-import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
+import { dataDzienna, liczbaAlbo, lista, obiektAlboPusty, tekstAlbo } from '../api/odczyt';
 import { doDatyDziennej, dzien, ileDo, nazwaDnia, zDatyDziennej } from '../ui/daty';
 import { trasa } from '../ui/trasyParametrow';
 
@@ -37,7 +37,7 @@ export function sciezkaKalendarza(dni: number, teraz = new Date()): string {
 }
 
 function odczytajWpis(wartosc: unknown): WpisKalendarza {
-  const w = rekord(wartosc);
+  const w = obiektAlboPusty(wartosc);
   return {
     id: w.id,
     tytul: tekstAlbo(w.tytul),
@@ -49,7 +49,7 @@ function odczytajWpis(wartosc: unknown): WpisKalendarza {
 }
 
 export function odczytajKalendarz(dane: unknown, teraz = new Date()): Kalendarz {
-  const k = rekord(dane);
+  const k = obiektAlboPusty(dane);
   const dzis = dataDzienna(k.dzisiaj);
   return {
     // Without the server's day the phone's own is the best reference left.

@@ -1,6 +1,6 @@
 import { zSerwerem } from '../../testy/serwerLogiki';
 import { zalogujKlienta } from '../../testy/logowanieLogiki';
-import { pobierzStan, type StanPobrania } from '../ui/pobranie';
+import { pobierzStan, type StanPobrania } from '../ui/stanPobrania';
 import { utworzOdhaczanie } from './odhaczanie';
 import { odczytajZadania, pokazaneZadania, type ZadanieListy } from './zadania';
 

@@ -1,5 +1,5 @@
 import type { KlientApi } from '../api/klient';
-import { lista, rekord } from '../api/odczyt';
+import { lista, obiektAlboPusty } from '../api/odczyt';
 import { wSciezce } from '../api/sciezki';
 import { tekstBleduOdhaczenia, type ZadanieListy } from './zadania';
 
@@ -40,7 +40,7 @@ export function utworzOdhaczanie({
       czekajace.add(id);
       zglos();
       ladowanie().podmien((dane) =>
-        Array.isArray(dane) ? lista(dane).filter((w) => rekord(w).id !== id) : dane,
+        Array.isArray(dane) ? lista(dane).filter((w) => obiektAlboPusty(w).id !== id) : dane,
       );
       try {
         await wolaj(`/zadania/${wSciezce(id)}`, {

@@ -13,7 +13,7 @@ export const ZAKLADKI_PROJEKTU = [
 
 export type KluczZakladki = (typeof ZAKLADKI_PROJEKTU)[number]['klucz'];
 
-export const ETYKIETY_WIEDZY: Readonly<Record<string, string>> = {
+const ETYKIETY_WIEDZY: Readonly<Record<string, string>> = {
   decyzja: 'DECYZJA',
   otwarte_pytanie: 'OTWARTE PYTANIE',
   ryzyko: 'RYZYKO',
@@ -21,7 +21,7 @@ export const ETYKIETY_WIEDZY: Readonly<Record<string, string>> = {
 };
 
 /** Superseded and out-of-date entries are never shown. */
-export const STATUSY_UKRYTE: readonly string[] = ['zastapione_przez', 'nieaktualne'];
+const STATUSY_UKRYTE: readonly string[] = ['zastapione_przez', 'nieaktualne'];
 
 export function etykietaWiedzy(typ: unknown): string {
   const klucz = typeof typ === 'string' ? typ : '';

@@ -1,5 +1,5 @@
-import { calkowitaAlbo, chwilaAlbo, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
-import type { StanPobrania } from '../ui/pobranie';
+import { calkowitaAlbo, chwilaAlbo, liczbaAlbo, lista, obiektAlboPusty, tekstAlbo } from '../api/odczyt';
+import type { StanPobrania } from '../ui/stanPobrania';
 import { dzien, godzina, nazwaDnia } from '../ui/daty';
 
 export type ZakresSpotkan = 'nadchodzace' | 'wszystkie';
@@ -44,7 +44,7 @@ export const sciezkaSpotkan = (zakres: ZakresSpotkan) => `/spotkania-planowane?z
 
 export function odczytajSpotkania(dane: unknown): SpotkanieListy[] {
   return lista(dane).map((wartosc) => {
-    const s = rekord(wartosc);
+    const s = obiektAlboPusty(wartosc);
     return {
       id: s.id,
       tytul: tekstAlbo(s.tytul),
@@ -52,7 +52,7 @@ export function odczytajSpotkania(dane: unknown): SpotkanieListy[] {
       czas_trwania_min: calkowitaAlbo(s.czas_trwania_min),
       projekt_id: s.projekt_id,
       uczestnicy: lista(s.uczestnicy)
-        .map((u) => tekstAlbo(rekord(u).imie_nazwisko))
+        .map((u) => tekstAlbo(obiektAlboPusty(u).imie_nazwisko))
         .filter((n) => n !== ''),
       // Any value but null marks a called-off meeting; only an absent or null one stands.
       odwolane: s.odwolane_kiedy !== undefined && s.odwolane_kiedy !== null,
@@ -65,14 +65,14 @@ export function mapaProjektow(stan: StanPobrania<unknown>): Map<unknown, Projekt
   const mapa = new Map<unknown, ProjektSpotkania>();
   if (stan.rodzaj !== 'gotowe') return mapa;
   for (const wartosc of lista(stan.dane)) {
-    const p = rekord(wartosc);
+    const p = obiektAlboPusty(wartosc);
     mapa.set(p.id, { nazwa: tekstAlbo(p.nazwa), kolor: liczbaAlbo(p.kolor) });
   }
   return mapa;
 }
 
 /** "dziś, 7 czerwca o 9:05" or "wtorek, 6 maja o 14:00". */
-export function dzienIGodzina(kiedy: Date, teraz = new Date()): string {
+function dzienIGodzina(kiedy: Date, teraz = new Date()): string {
   const nazwa = nazwaDnia(kiedy, teraz);
   const wzgledna = nazwa === 'dziś' || nazwa === 'jutro' || nazwa === 'wczoraj';
   return `${wzgledna ? `${nazwa}, ${dzien(kiedy)}` : nazwa} o ${godzina(kiedy)}`;

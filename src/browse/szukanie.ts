@@ -1,6 +1,6 @@
 import { etykietaEncji } from './wiedza';
 
-export const GRUPA_SLOW = 'dopasowanie_slow';
+const GRUPA_SLOW = 'dopasowanie_slow';
 
 export interface KawalekFragmentu {
   tekst: string;

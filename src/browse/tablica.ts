@@ -1,7 +1,7 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from '../api/odczyt';
-import { komunikatBledu } from '../ui/pobranie';
+import { komunikatBledu } from '../ui/stanPobrania';
 
 export interface ZadanieTablicy {
   id: unknown;
@@ -19,7 +19,8 @@ export type StanTablicy =
 type Rekord = Record<string, unknown>;
 
 const ZAMKNIETE = new Set(['zrobione', 'odrzucone']);
-const jestRekordem = (x: unknown): x is Rekord => x !== null && typeof x === 'object' && !Array.isArray(x);
+const jestObiektemNieTablica = (x: unknown): x is Rekord =>
+  x !== null && typeof x === 'object' && !Array.isArray(x);
 const lista = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
 function zadanie(z: Rekord): ZadanieTablicy {
   return {
@@ -32,12 +33,12 @@ function zadanie(z: Rekord): ZadanieTablicy {
 
 /** The open tasks of a board answer: closed groups dropped, the rest joined in the server's order. */
 export function tablicaZOdpowiedzi(odp: unknown): Extract<StanTablicy, { rodzaj: 'gotowe' }> {
-  const rekord = jestRekordem(odp) ? odp : {};
-  const zadania = lista(rekord.grupy)
-    .filter(jestRekordem)
+  const obiekt = jestObiektemNieTablica(odp) ? odp : {};
+  const zadania = lista(obiekt.grupy)
+    .filter(jestObiektemNieTablica)
     .filter((g) => !ZAMKNIETE.has(g.status as string))
-    .flatMap((g) => lista(g.zadania).filter(jestRekordem).map(zadanie));
-  return { rodzaj: 'gotowe', zadania, osobaId: rekord.osoba_id ?? null };
+    .flatMap((g) => lista(g.zadania).filter(jestObiektemNieTablica).map(zadanie));
+  return { rodzaj: 'gotowe', zadania, osobaId: obiekt.osoba_id ?? null };
 }
 
 /** One load of the board; never raises. */
@@ -51,7 +52,7 @@ export async function wczytajTablice(wolaj: KlientApi['wolaj']): Promise<StanTab
 
 /** The unread count of a count answer; 0 when it carries none. */
 export function licznikZOdpowiedzi(odp: unknown): number {
-  const wartosc = jestRekordem(odp) ? odp.nieprzeczytane : undefined;
+  const wartosc = jestObiektemNieTablica(odp) ? odp.nieprzeczytane : undefined;
   const liczba = typeof wartosc === 'string' && wartosc.trim() !== '' ? Number(wartosc) : wartosc;
   return calkowitaAlbo(liczba) ?? 0;
 }
@@ -74,7 +75,7 @@ export function powitanie(nazwa: unknown): string {
 
 /** The team's name and whether the profile has exactly one team, read defensively from `ja`. */
 export function zespolZProfilu(ja: Rekord | undefined): { nazwa: string; jedenZespol: boolean } {
-  const organizacja = jestRekordem(ja?.organizacja) ? ja.organizacja : {};
+  const organizacja = jestObiektemNieTablica(ja?.organizacja) ? ja.organizacja : {};
   return {
     nazwa: tekst(organizacja.nazwa),
     jedenZespol: Array.isArray(ja?.zespoly) && ja.zespoly.length === 1,

@@ -4,7 +4,7 @@ import { trasa } from '../ui/trasyParametrow';
 /** How long the field must stay unchanged before its text becomes the search term. */
 export const OPOZNIENIE_SZUKANIA_MS = 400;
 /** Shorter terms search nothing; counted in UTF-16 code units, as the field counts them. */
-export const NAJKROTSZA_FRAZA = 2;
+const NAJKROTSZA_FRAZA = 2;
 
 export interface ProjektListy {
   id: unknown;
@@ -46,7 +46,7 @@ export function ulozWDwaPoziomy(projekty: readonly ProjektListy[]): WierszProjek
   return wiersze;
 }
 
-export const NAZWY_ENCJI: Readonly<Record<string, string>> = {
+const NAZWY_ENCJI: Readonly<Record<string, string>> = {
   zadanie: 'zadanie',
   notatka: 'notatka',
   wpis_wiedzy: 'wiedza',

@@ -1,11 +1,11 @@
 import { BladApi } from '../api/bledy';
-import { dataDzienna, liczbaAlbo, lista, rekord, tekstAlbo } from '../api/odczyt';
+import { dataDzienna, liczbaAlbo, lista, obiektAlboPusty, tekstAlbo } from '../api/odczyt';
 import { odDzisiaj, ileDo, zDatyDziennej } from '../ui/daty';
 
 /** Closed tasks: never listed. */
-export const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];
+const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];
 /** The only statuses a task can be ticked off from. */
-export const STATUSY_DO_ODHACZENIA: readonly string[] = ['otwarte', 'w_toku'];
+const STATUSY_DO_ODHACZENIA: readonly string[] = ['otwarte', 'w_toku'];
 
 export type FiltrTerminu = 'zalegle' | 'ten_tydzien' | 'bez_terminu';
 
@@ -31,7 +31,7 @@ export function sciezkaZadan(filtr: FiltrTerminu | null): string {
 
 export function odczytajZadania(dane: unknown): ZadanieListy[] {
   return lista(dane).map((wpis) => {
-    const z = rekord(wpis);
+    const z = obiektAlboPusty(wpis);
     return {
       id: z.id,
       tytul: tekstAlbo(z.tytul),

@@ -7,19 +7,7 @@ import { utworzKolejke } from './kolejkaRdzen';
 import { poswiadczenieKonta } from './kontoKolejki';
 import type { Kolejka } from './kolejkaTypy';
 
-export { czytelnie } from '../api/czytelnie';
-export { Odloz } from './kolejkaTypy';
-export type {
-  CzekajaceNagrania,
-  Kolejka,
-  NaPostep,
-  NoweNagranie,
-  OpisNagrania,
-  WpisKolejki,
-  WynikPrzebiegu,
-  ZapowiedzianeNagranie,
-} from './kolejkaTypy';
-export { utworzKolejke } from './kolejkaRdzen';
+export type { CzekajaceNagrania, Kolejka, NaPostep, WpisKolejki, ZapowiedzianeNagranie } from './kolejkaTypy';
 
 const poPrzepchnieciu = new Set<() => void>();
 
@@ -53,7 +41,6 @@ export const kolejka: Kolejka = {
 export const {
   dodajDoKolejki,
   przepchnijKolejke,
-  zablokowane,
   ponowZadanie,
   usunZadanie,
   wczytajKolejke,

@@ -16,7 +16,7 @@ export interface Opisy {
   usun(nazwaPliku: string): Promise<void>;
 }
 
-export const nazwaOpisu = (nazwaPliku: string) => `${nazwaPliku}.json`;
+const nazwaOpisu = (nazwaPliku: string) => `${nazwaPliku}.json`;
 const ROBOCZY = '.nowy';
 
 const idProjektu = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string';

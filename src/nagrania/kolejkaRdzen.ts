@@ -14,7 +14,7 @@ import {
   type WpisKolejki,
   type WynikPrzebiegu,
 } from './kolejkaTypy';
-import { opisBledu } from './tekstyNagrywania';
+import { opisBledu } from './opisBledu';
 import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
 
 export type { ZaleznosciKolejki };

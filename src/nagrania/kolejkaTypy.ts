@@ -123,7 +123,7 @@ export interface Kolejka {
   policzCzekajace(): Promise<CzekajaceNagrania>;
 }
 
-export const LIMIT_PROB = 20;
+const LIMIT_PROB = 20;
 export const PLIK_KOLEJKI = 'kolejka-nagran.json';
 /** The names the app gives recordings: "nagranie-{milliseconds}-{random}.m4a". */
 export const WZOR_NAGRANIA = /^nagranie-(\d+)-(\d+)\.m4a$/;

@@ -1,4 +1,4 @@
-import { idProjektuZParametru, liniaOczekiwania, zegar } from './tekstyNagrywania';
+import { liniaOczekiwania, zegar } from './tekstyNagrywania';
 
 it.each([
   [0, '00:00'],
@@ -20,18 +20,4 @@ it.each([
   expect(liniaOczekiwania(n)).toBe(
     `${poczatek} na wysłanie. Dokończymy przy lepszym połączeniu — plik jest bezpieczny na telefonie.`,
   );
-});
-
-it.each([
-  [undefined, null],
-  ['', null],
-  ['3', 3],
-  [['4', '5'], 4],
-  ['0', 0],
-  ['007', '007'],
-  ['abc-1', 'abc-1'],
-  ['1.5', '1.5'],
-  ['99999999999999999999', '99999999999999999999'],
-])('parametr projekt %p daje id %p', (parametr, id) => {
-  expect(idProjektuZParametru(parametr)).toBe(id);
 });

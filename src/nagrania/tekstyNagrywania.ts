@@ -17,28 +17,7 @@ export function tytulNagrania(kiedy: Date, nazwaProjektu: string | undefined): s
   return nazwaProjektu ? `${tytul} — ${nazwaProjektu}` : tytul;
 }
 
-/**
- * The `projekt` parameter comes as text while the server's ids are JSON values: a plain whole
- * number is taken as a number (the server's own ids are), anything else stays text.
- */
-export function idProjektuZParametru(parametr: string | string[] | undefined): string | number | null {
-  const tekst = Array.isArray(parametr) ? parametr[0] : parametr;
-  if (tekst === undefined || tekst === '') return null;
-  if (/^(0|-?[1-9]\d*)$/.test(tekst) && Number.isSafeInteger(Number(tekst))) return Number(tekst);
-  return tekst;
-}
-
 export const TEKST_WYSLANE = 'Nagranie wysłane. Transkrypcja pójdzie w tle i dopisze treść do projektu.';
 export const TEKST_ZAPISANE = 'Nagranie zapisane na telefonie. Dokończymy wysyłkę przy lepszym połączeniu.';
 export const TEKST_BEZ_KOMUNIKATU =
   'Nie udało się wysłać po wielu próbach. Nagranie nadal jest na telefonie.';
-
-export const BRAK_MIEJSCA = 'Na telefonie zabrakło miejsca.';
-
-/** An error's message for the user; a full disk, whose system text is English, gets a Polish one. */
-export function opisBledu(blad: unknown): string {
-  const { code, message } = (blad ?? {}) as { code?: unknown; message?: unknown };
-  const tekst = typeof message === 'string' ? message : '';
-  if (code === 'ENOSPC' || /ENOSPC|no space left/i.test(tekst)) return BRAK_MIEJSCA;
-  return tekst || String(blad);
-}

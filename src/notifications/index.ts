@@ -1,2 +1,1 @@
 export { OtwieraczDymkow } from './OtwieraczDymkow';
-export { daneZOdpowiedzi, SKRZYNKA, trasaWAplikacji, trasaZDymka } from './trasy';

@@ -12,7 +12,7 @@ export interface DymkiReczne extends UslugaDymkow {
 }
 
 /** A tap in the push service's own shape. */
-export const odpowiedzZDanymi = (dane: unknown) => ({
+const odpowiedzZDanymi = (dane: unknown) => ({
   actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
   notification: { date: Date.now(), request: { identifier: 'reczny', content: { data: dane } } },
 });

@@ -29,7 +29,7 @@ import { uzyjPobrania } from '../ui/uzyjPobrania';
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 const jedna = (w: string | undefined) => (w === '' ? undefined : w);
-const rekord = (w: unknown): w is Record<string, unknown> =>
+const jestObiektemNieTablica = (w: unknown): w is Record<string, unknown> =>
   w !== null && typeof w === 'object' && !Array.isArray(w);
 
 function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefined }) {
@@ -40,7 +40,7 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
   const [otwarty, ustawOtwarty] = useState<unknown>(null);
 
   const dane: OdpowiedzArkusza | null = useMemo(
-    () => (stan.rodzaj === 'gotowe' ? (rekord(stan.dane) ? stan.dane : {}) : null),
+    () => (stan.rodzaj === 'gotowe' ? (jestObiektemNieTablica(stan.dane) ? stan.dane : {}) : null),
     [stan],
   );
   const arkusz = useMemo(
@@ -58,9 +58,13 @@ function Tresc({ id, nazwa }: { id: string | undefined; nazwa: string | undefine
 
   const naZapisano = (odpowiedz: unknown) => {
     const naMiejscu =
-      dane && rekord(odpowiedz) && zapisKomorkiNaMiejscu(dane, odpowiedz as unknown as Komorka);
+      dane &&
+      jestObiektemNieTablica(odpowiedz) &&
+      zapisKomorkiNaMiejscu(dane, odpowiedz as unknown as Komorka);
     if (naMiejscu)
-      podmien((d) => (rekord(d) && zapisKomorkiNaMiejscu(d, odpowiedz as unknown as Komorka)) || d);
+      podmien(
+        (d) => (jestObiektemNieTablica(d) && zapisKomorkiNaMiejscu(d, odpowiedz as unknown as Komorka)) || d,
+      );
     else void wczytajPonownie();
   };
 

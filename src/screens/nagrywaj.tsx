@@ -16,7 +16,8 @@ import {
 } from '../nagrania/przebiegNagrania';
 import { pytajPrzyWstecz } from '../nagrania/pytanieOKoniec';
 import { Przeszkoda } from '../capture/Przeszkoda';
-import { idProjektuZParametru, liniaOczekiwania, zegar } from '../nagrania/tekstyNagrywania';
+import { idProjektuZParametru } from '../nagrania/parametrProjektu';
+import { liniaOczekiwania, zegar } from '../nagrania/tekstyNagrywania';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';

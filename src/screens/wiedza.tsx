@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { lista, rekord, tekstAlbo } from '../api/odczyt';
+import { lista, obiektAlboPusty, tekstAlbo } from '../api/odczyt';
 import { WynikiSzukania } from '../browse/WynikiSzukania';
 import { uzyjFrazySzukania } from '../browse/uzyjFrazySzukania';
 import {
@@ -25,7 +25,7 @@ export { ErrorBoundary } from '../ui/ErrorBoundary';
 // Every project of the answer is counted and shown; a name that is not text shows empty.
 const czytajProjekty = (dane: unknown): ProjektListy[] =>
   lista(dane).map((w) => {
-    const p = rekord(w);
+    const p = obiektAlboPusty(w);
     return { id: p.id, nazwa: tekstAlbo(p.nazwa), kolor: p.kolor, rodzic_id: p.rodzic_id };
   });
 

@@ -34,7 +34,7 @@ export interface SprzatanieKonta {
 
 const KontekstSesji = createContext<WartoscSesji | null>(null);
 
-export const rejestracjaDomyslna = utworzRejestracjeUrzadzenia(klientDomyslny, powiadomienia);
+const rejestracjaDomyslna = utworzRejestracjeUrzadzenia(klientDomyslny, powiadomienia);
 const BEZ_SPRZATANIA: readonly SprzatanieKonta[] = [];
 const odwolaniaDomyslne = utworzOdwolania({ magazyn, wyslij: wyslijZapytanie, adres: ADRES });
 

@@ -17,7 +17,7 @@ export type StanSesji =
    */
   | { rodzaj: 'niepewny'; tresc: string; winaMagazynu?: true; bezPolaczenia?: true };
 
-export class BladPecherzaKluczy extends Error {
+class BladPecherzaKluczy extends Error {
   constructor() {
     super(
       'Telefon nie pozwolił odczytać zapisanego poświadczenia. Zdarza się po odtworzeniu telefonu z kopii — zaloguj się jeszcze raz.',
@@ -26,7 +26,7 @@ export class BladPecherzaKluczy extends Error {
   }
 }
 
-export const NAZWA_URZADZENIA = 'Telefon z Androidem';
+const NAZWA_URZADZENIA = 'Telefon z Androidem';
 
 export interface ZaleznosciSesji {
   klient: KlientApi;

@@ -1,7 +1,7 @@
 import type { Magazyn } from '../platform/typy/magazyn';
 
 export type RodzajSzkicu = 'notatka' | 'prosba' | 'spotkanie';
-export const RODZAJE_SZKICOW: readonly RodzajSzkicu[] = ['notatka', 'prosba', 'spotkanie'];
+const RODZAJE_SZKICOW: readonly RodzajSzkicu[] = ['notatka', 'prosba', 'spotkanie'];
 
 /** A form's fields as typed and the project chosen for them (a server id, kept as the JSON gave it). */
 export interface Szkic {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
-import type { StanPobrania } from './pobranie';
+import type { StanPobrania } from './stanPobrania';
 
 /** The loader state: a spinner while loading, an error card with a retry, nothing once ready. */
 export function KartaStanu({ stan, naPonow }: { stan: StanPobrania<unknown>; naPonow: () => void }) {

@@ -6,7 +6,7 @@ import { ODSTEP, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { Potwierdzenie } from './Potwierdzenie';
 
 /** The five main screens, in the bar's order. */
-export const ZAKLADKI = [
+const ZAKLADKI = [
   { napis: 'Pulpit', znak: '◉', dokad: '/pulpit' },
   { napis: 'Kalendarz', znak: '▤', dokad: '/kalendarz' },
   { napis: 'Zadania', znak: '✓', dokad: '/zadania' },

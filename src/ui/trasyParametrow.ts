@@ -8,7 +8,7 @@ const UCIECZKI: Record<string, string> = { '%': '~25', '~': '~7E' };
 const POWROTY: Record<string, string> = { '~25': '%', '~7E': '~' };
 
 /** One route value as it goes into a route. */
-export const wTrasie = (wartosc: string) =>
+const wTrasie = (wartosc: string) =>
   encodeURIComponent(bezSamotnychSurogatow(wartosc).replace(/[%~]/g, (z) => UCIECZKI[z]));
 
 /** A route value as the screen reads it: one text, or undefined when absent or repeated. */

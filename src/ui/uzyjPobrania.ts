@@ -3,9 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
-import { pobierzStan, type StanPobrania } from './pobranie';
-
-export { BRAK_POLACZENIA, komunikatBledu, type StanPobrania } from './pobranie';
+import { pobierzStan, type StanPobrania } from './stanPobrania';
 
 export interface Pobranie<T> {
   stan: StanPobrania<T>;

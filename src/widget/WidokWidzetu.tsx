@@ -22,7 +22,7 @@ type Kolor = `#${string}`;
 const kolor = (wartosc: string) => wartosc as Kolor;
 
 // Heights in dp of the pieces whose count depends on the widget's size.
-export const WYMIARY = { margines: ODSTEP.m, naglowek: 30, etykieta: 20, wiersz: 40 } as const;
+const WYMIARY = { margines: ODSTEP.m, naglowek: 30, etykieta: 20, wiersz: 40 } as const;
 
 export interface Miejsce {
   zadania: number;
@@ -34,7 +34,7 @@ export interface Miejsce {
  * meeting, so that neither list pushes the other off; a list shows its label (with the count
  * of what did not fit) whenever it has anything.
  */
-export function zmiesc(wysokosc: number, zadan: number, spotkan: number): Miejsce {
+function zmiesc(wysokosc: number, zadan: number, spotkan: number): Miejsce {
   const dostepne = wysokosc - 2 * WYMIARY.margines - WYMIARY.naglowek;
   const koszt = (m: Miejsce) =>
     (zadan > 0 ? WYMIARY.etykieta : 0) +
@@ -56,7 +56,7 @@ export function zmiesc(wysokosc: number, zadan: number, spotkan: number): Miejsc
 }
 
 /** "stan z 14:32" for a record written today, "stan z 23 grudnia" for an older one. */
-export function podpisStanu(zapisano: Date, teraz: Date): string {
+function podpisStanu(zapisano: Date, teraz: Date): string {
   return `stan z ${odDzisiaj(zapisano, teraz) === 0 ? godzina(zapisano) : dzien(zapisano)}`;
 }
 
@@ -164,7 +164,7 @@ export interface WlasciwosciWidoku {
 }
 
 /** The whole widget; a tap outside a row opens the app as it was. */
-export function WidokWidzetu({ stan, szerokosc, wysokosc, paleta, teraz }: WlasciwosciWidoku) {
+function WidokWidzetu({ stan, szerokosc, wysokosc, paleta, teraz }: WlasciwosciWidoku) {
   let tresc;
   if (stan.rodzaj === 'wylogowany') {
     tresc = <Komunikat tekst="Zaloguj się w aplikacji, żeby zobaczyć swoje zadania." paleta={paleta} />;

@@ -2,9 +2,9 @@ import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import type { ModulWspolnegoMagazynu } from '../platform/typy/wspolnyMagazyn';
 
-export const LIMIT_WIDZETU = 20;
-export const SCIEZKA_ZADAN = `/moje/zadania?limit=${LIMIT_WIDZETU}`;
-export const SCIEZKA_SPOTKAN = '/spotkania-planowane?zakres=nadchodzace';
+const LIMIT_WIDZETU = 20;
+const SCIEZKA_ZADAN = `/moje/zadania?limit=${LIMIT_WIDZETU}`;
+const SCIEZKA_SPOTKAN = '/spotkania-planowane?zakres=nadchodzace';
 
 export interface RekordWidzetu {
   zalogowany: boolean;

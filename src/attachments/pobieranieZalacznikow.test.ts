@@ -6,10 +6,10 @@ import path from 'node:path';
 import { zalogujKlienta } from '../../testy/logowanieLogiki';
 import { zSerwerem } from '../../testy/serwerLogiki';
 import { BladApi } from '../api/bledy';
-import { pobierzDoPliku } from '../platform/pobieranie.node';
+import { pobierzDoPliku } from '../platform/pobieranieDoPliku.node';
 import { utworzPlikiNode } from '../platform/pliki.node';
 import { folderKonta } from './pamiec';
-import { BladCzasuPobierania, utworzPobieranieZalacznikow } from './pobierz';
+import { BladCzasuPobierania, utworzPobieranieZalacznikow } from './pobieranieZalacznikow';
 
 const env = zSerwerem();
 const KONTO = 'id:1';

@@ -1,6 +1,6 @@
 import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
 import { zSerwerem } from '../../testy/serwerLogiki';
-import { pobierzStan } from './pobranie';
+import { pobierzStan } from './stanPobrania';
 
 const env = zSerwerem();
 

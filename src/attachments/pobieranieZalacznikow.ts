@@ -1,13 +1,13 @@
 import { BladApi } from '../api/bledy';
 import { segmentSciezki } from '../api/sciezki';
 import { tekstBledu } from '../api/tekstBledu';
-import type { PobierzDoPliku } from '../platform/typy/pobieranie';
+import type { PobierzDoPliku } from '../platform/typy/pobieranieDoPliku';
 import type { Pliki } from '../platform/typy/pliki';
 import { folderZalacznika, nazwaWPamieci } from './nazwy';
 import { KATALOG_ZALACZNIKOW, folderKonta } from './pamiec';
 
 /** How long a download may go without any byte arriving. */
-export const CZAS_BEZ_POSTEPU_MS = 30_000;
+const CZAS_BEZ_POSTEPU_MS = 30_000;
 
 const BRAK_PLIKU = 'Nie ma takiego pliku.';
 

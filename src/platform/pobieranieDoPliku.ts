@@ -1,7 +1,7 @@
 import { fetch } from 'expo/fetch';
 import { File, FileMode, type FileHandle } from 'expo-file-system';
 
-import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranie';
+import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
 
 // Through expo/fetch rather than File.downloadFileAsync: that one rejects a non-2xx answer without its body,
 // and the server's own error text is what the user should read.

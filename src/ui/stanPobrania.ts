@@ -5,7 +5,7 @@ import type { KlientApi } from '../api/klient';
 export type StanPobrania<T = unknown> =
   { rodzaj: 'wczytywanie' } | { rodzaj: 'gotowe'; dane: T } | { rodzaj: 'blad'; komunikat: string };
 
-export const BRAK_POLACZENIA = 'Brak połączenia z Tarwą.';
+const BRAK_POLACZENIA = 'Brak połączenia z Tarwą.';
 
 /** The loader's text for a failure: the server's own, else the fixed one. */
 export function komunikatBledu(blad: unknown): string {

@@ -1,5 +1,5 @@
 import { pliki } from './pliki';
-import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranie';
+import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
 
 // The preview's files live in the Origin Private File System, so the body is gathered and written there whole.
 export const pobierzDoPliku: PobierzDoPliku = async ({ adres, naglowki, plik, sygnal, naPostep }) => {

@@ -2,7 +2,7 @@ import { createWriteStream } from 'node:fs';
 import http from 'node:http';
 import { finished } from 'node:stream/promises';
 
-import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranie';
+import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
 
 // Over node:http like the test client, so no global fetch (replaced in the screens' environment) is involved.
 export const pobierzDoPliku: PobierzDoPliku = ({ adres, naglowki, plik, sygnal, naPostep }) =>
