@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
 import { pobierzStan, type StanPobrania } from './pobranie';
+import { uzyjOtwartegoEkranu } from './uzyjOtwartegoEkranu';
 
 export { BRAK_POLACZENIA, komunikatBledu, type StanPobrania } from './pobranie';
 
@@ -25,23 +26,16 @@ export function uzyjPobrania<T = unknown>(
 ): Pobranie<T> {
   const [stan, ustawStan] = useState<StanPobrania<T>>({ rodzaj: 'wczytywanie' });
   const [odswieza, ustawOdswieza] = useState(false);
-  const zywy = useRef(true);
+  const zywy = uzyjOtwartegoEkranu();
   const ostatni = useRef(0);
-
-  useEffect(() => {
-    zywy.current = true;
-    return () => {
-      zywy.current = false;
-    };
-  }, []);
 
   const zaladuj = useCallback(async () => {
     if (!sciezka) return;
     const numer = ++ostatni.current;
     const wynik = await pobierzStan<T>(wolaj, sciezka);
     // An older answer that lands after a newer load started is set aside.
-    if (zywy.current && numer === ostatni.current) ustawStan(wynik);
-  }, [sciezka, wolaj]);
+    if (zywy() && numer === ostatni.current) ustawStan(wynik);
+  }, [sciezka, wolaj, zywy]);
 
   useFocusEffect(
     useCallback(() => {
@@ -54,9 +48,9 @@ export function uzyjPobrania<T = unknown>(
     try {
       await zaladuj();
     } finally {
-      if (zywy.current) ustawOdswieza(false);
+      if (zywy()) ustawOdswieza(false);
     }
-  }, [zaladuj]);
+  }, [zaladuj, zywy]);
 
   const podmien = useCallback((zmiana: (dane: T) => T) => {
     ustawStan((s) => (s.rodzaj === 'gotowe' ? { rodzaj: 'gotowe', dane: zmiana(s.dane) } : s));
