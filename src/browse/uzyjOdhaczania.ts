@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { utworzOdhaczanie, type LadowanieListy, type Odhaczanie } from './odhaczanie';
 import type { ZadanieListy } from './zadania';
-import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 const BRAK: ReadonlySet<unknown> = new Set();
 

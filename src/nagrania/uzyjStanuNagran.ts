@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { policzCzekajace, sluchajPrzepchniec, type CzekajaceNagrania } from './kolejka';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
+import { policzCzekajace, sluchajPrzepchniec, type CzekajaceNagrania } from './kolejka';
 
 /**
  * The logged-in account's recordings on the phone, read from the queue when the screen comes into view and after

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { uzyjSesji } from '../session';
 import { ODSTEP, PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
-import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
+import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 

@@ -23,6 +23,7 @@ import {
 import { uzyjPolFormularza } from '../capture/uzyjPolFormularza';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -42,13 +43,10 @@ export default function Prosba() {
   const osobaWybrana = osoby.some((o) => o.id === pola.osobaId) ? pola.osobaId : null;
 
   // Once per opening; a failure only leaves the request unassigned.
+  const otwarty = uzyjOtwartegoEkranu();
   useEffect(() => {
-    let zywy = true;
-    void zapisy.pobierzOsoby().then((lista) => zywy && ustawOsoby(lista));
-    return () => {
-      zywy = false;
-    };
-  }, []);
+    void zapisy.pobierzOsoby().then((lista) => otwarty() && ustawOsoby(lista));
+  }, [otwarty]);
 
   const wyslij = () =>
     formularz.wyslij(({ tytul, termin }, projektId) => ({

@@ -39,10 +39,10 @@ import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { PasekZakladek } from '../ui/PasekZakladek';
 import { Pusto } from '../ui/Pusto';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
 import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
-import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
