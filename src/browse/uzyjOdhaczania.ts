@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { utworzOdhaczanie, type LadowanieListy, type Odhaczanie } from './odhaczanie';
 import type { ZadanieListy } from './zadania';
 
@@ -15,13 +16,7 @@ export function uzyjOdhaczania(ladowanie: LadowanieListy, wolaj: KlientApi['wola
   useEffect(() => {
     obecne.current = ladowanie;
   });
-  const otwarty = useRef(true);
-  useEffect(() => {
-    otwarty.current = true;
-    return () => {
-      otwarty.current = false;
-    };
-  }, []);
+  const otwarty = uzyjOtwartegoEkranu();
   // Made at the first tick-off, not during render: it reads the refs whenever it runs.
   const odhaczanie = useRef<Odhaczanie | null>(null);
   const odhacz = (zadanie: ZadanieListy) => {
@@ -30,7 +25,7 @@ export function uzyjOdhaczania(ladowanie: LadowanieListy, wolaj: KlientApi['wola
       ladowanie: () => obecne.current,
       ustawBaner,
       ustawCzekajace,
-      otwarty: () => otwarty.current,
+      otwarty,
     });
     void odhaczanie.current.odhacz(zadanie);
   };

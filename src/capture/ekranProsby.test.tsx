@@ -15,7 +15,7 @@ const gotowe = () => screen.findByRole('radio', { name: 'Przebudowa biblioteki w
 afterEach(() => jest.useRealTimers());
 
 describe('prośba', () => {
-  it('domyślny termin dwa dni robocze dalej; tytuł musi wyjść poza początek; osoba z kontem; powrót', async () => {
+  it('domyślny termin dwa dni robocze dalej; tytuł musi wyjść poza początek; osoba z kontem', async () => {
     await otworzFormularz('/prosba', { nad: '/wiedza', teraz: PONIEDZIALEK });
     await gotowe();
     expect(pole('NA KIEDY')).toHaveDisplayValue('2026-12-16');
@@ -42,7 +42,7 @@ describe('prośba', () => {
     ]);
   });
 
-  it('drugie dotknięcie osoby i pusty termin: ciało bez osoba_id i termin; z pierwszego ekranu na pulpit', async () => {
+  it('drugie dotknięcie osoby i pusty termin: ciało bez osoba_id i termin', async () => {
     await otworzFormularz('/prosba');
     await gotowe();
     fireEvent.press(await screen.findByRole('button', { name: 'Anna Nowak' }));
@@ -71,8 +71,6 @@ describe('prośba', () => {
 
     fireEvent.changeText(pole('NA KIEDY'), '2026-12-16');
     fireEvent.press(przycisk());
-    expect(screen.queryByText('termin: Termin musi być dniem w postaci RRRR-MM-DD.')).toBeNull();
-    expect(przycisk()).toBeBusy();
     await waitFor(() => expect(screen).toHavePathname('/pulpit'));
     expect((await wyslaneNa('/zadania')).map((c) => (c as { termin: string }).termin)).toEqual([
       '16.12.2026',

@@ -23,7 +23,7 @@ function wybierz(przyciskPokaz: string, pole: 'Data' | 'Godzina', wartosc: strin
 afterEach(() => jest.useRealTimers());
 
 describe('nowe spotkanie', () => {
-  it('otwarte o 9:58: jutro 10:00, wyprzedzenie doby; tytuł przycięty, chwila w UTC; powrót', async () => {
+  it('otwarte o 9:58: jutro 10:00, wyprzedzenie doby; tytuł przycięty, chwila w UTC', async () => {
     await otworzFormularz('/spotkanie', { nad: '/wiedza', teraz: new Date(2031, 0, 15, 9, 58) });
     await gotowe();
     expect(screen.getByText(/^czwartek, 16 stycznia.*10:00$/)).toBeOnTheScreen();
@@ -51,7 +51,7 @@ describe('nowe spotkanie', () => {
     ]);
   });
 
-  it('otwarte o 10:00:30: minutę mniej niż doba, wyprzedzenie godziny; z pierwszego ekranu na pulpit', async () => {
+  it('otwarte o 10:00:30: minutę mniej niż doba, wyprzedzenie godziny', async () => {
     await otworzFormularz('/spotkanie', { teraz: new Date(2031, 0, 15, 10, 0, 30) });
     await gotowe();
     expect(
@@ -112,7 +112,7 @@ describe('nowe spotkanie', () => {
     expect(screen.getByText('Przypomnimy 15 minut wcześniej — termin jest bardzo blisko.')).toBeOnTheScreen();
   });
 
-  it('nieudane wysłanie pokazuje tekst i zostawia formularz; ponowienie wysyła', async () => {
+  it('nieudane wysłanie pokazuje komunikat serwera i zostawia tytuł i czas trwania', async () => {
     await wstrzyknijAwarie({
       rodzaj: 'status',
       sciezka: '^/spotkania-planowane$',
@@ -129,10 +129,6 @@ describe('nowe spotkanie', () => {
     expect(await screen.findByText('Sala zajęta.')).toBeOnTheScreen();
     expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
     expect(przycisk('30 min')).toBeSelected();
-
-    fireEvent.press(zaplanuj());
-    expect(zaplanuj()).toBeBusy();
-    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
-    expect(await wyslaneNa('/spotkania-planowane')).toHaveLength(2);
+    expect(zaplanuj()).toBeEnabled();
   });
 });

@@ -45,6 +45,72 @@ async function wPusteOkno() {
 
 afterEach(() => jest.useRealTimers());
 
+// Each form: its route, draft kind and request, its main button, how to fill it in (or a stored draft of the same
+// entries) and check it, and how it looks fresh.
+const FORMULARZE = [
+  {
+    url: '/notatka',
+    rodzaj: 'notatka',
+    sciezka: '/projekty/1/notatki',
+    przycisk: 'Zapisz notatkę',
+    wypelnij: () => {
+      pisz('TREŚĆ', 'Portal połknął');
+      pisz('TYTUŁ — NIEOBOWIĄZKOWY', 'Wizja');
+    },
+    szkic: { tresc: 'Portal połknął', tytul: 'Wizja' },
+    sprawdz: () => {
+      expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('Portal połknął');
+      expect(screen.getByLabelText('TYTUŁ — NIEOBOWIĄZKOWY')).toHaveDisplayValue('Wizja');
+    },
+    puste: () => {
+      expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
+      expect(screen.getByLabelText('TYTUŁ — NIEOBOWIĄZKOWY')).toHaveDisplayValue('');
+    },
+  },
+  {
+    url: '/prosba',
+    rodzaj: 'prosba',
+    sciezka: '/zadania',
+    przycisk: 'Wyślij prośbę',
+    wypelnij: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Piotr Zieliński' }));
+      pisz('O CO PROSISZ', 'Prześlij mi: umowę');
+      pisz('NA KIEDY', '2031-02-03');
+    },
+    szkic: { tytul: 'Prześlij mi: umowę', osobaId: 12, termin: '2031-02-03' },
+    sprawdz: async () => {
+      expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: umowę');
+      expect(screen.getByLabelText('NA KIEDY')).toHaveDisplayValue('2031-02-03');
+      expect(
+        await screen.findByRole('button', { name: 'Piotr Zieliński', selected: true }),
+      ).toBeOnTheScreen();
+    },
+    puste: () => {
+      expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: ');
+      expect(screen.queryByRole('button', { name: 'Piotr Zieliński', selected: true })).toBeNull();
+    },
+  },
+  {
+    url: '/spotkanie',
+    rodzaj: 'spotkanie',
+    sciezka: '/spotkania-planowane',
+    przycisk: 'Zaplanuj spotkanie',
+    wypelnij: () => {
+      pisz('O CZYM', 'Przegląd');
+      dotknij('90 min');
+    },
+    szkic: { tytul: 'Przegląd', chwila: '2031-02-03T09:00:00.000Z', czasTrwania: 90 },
+    sprawdz: () => {
+      expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
+      expect(screen.getByRole('button', { name: '90 min' })).toBeSelected();
+    },
+    puste: () => {
+      expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('');
+      expect(screen.getByRole('button', { name: '60 min' })).toBeSelected();
+    },
+  },
+] as const;
+
 describe('szkic notatki: tylko tam, gdzie formularz zakończyła aplikacja', () => {
   it('zamknięty wstecz formularz niczego nie zostawia: po ponownym otwarciu jest pusty', async () => {
     await otworzFormularz('/notatka', { nad: '/wiedza' });
@@ -128,25 +194,6 @@ describe('szkic notatki: tylko tam, gdzie formularz zakończyła aplikacja', () 
     expect(przycisk).toBeEnabled();
   });
 
-  it('„Odrzuć szkic” czyści formularz, wraca do pierwszego projektu i niczego nie zostawia', async () => {
-    await szkice.zapisz('notatka', ANNA, { pola: { tresc: 'Stara myśl', tytul: 'Stary' }, projektId: 7 });
-    await otworzFormularz('/notatka', { nad: '/wiedza' });
-    expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
-    await waitFor(() => expect(projekt('Budynek B', true)).toBeOnTheScreen());
-
-    fireEvent.press(screen.getByRole('link', { name: 'Odrzuć szkic' }));
-    expect(screen.queryByText(PRZYWROCONO)).toBeNull();
-    expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('');
-    expect(screen.getByLabelText('TYTUŁ — NIEOBOWIĄZKOWY')).toHaveDisplayValue('');
-    expect(projekt('Przebudowa biblioteki w Żywcu', true)).toBeOnTheScreen();
-    act(() => aplikacja.przejdz('background'));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(zapisane()).toEqual([]);
-
-    await opuscIWroc('/notatka');
-    await wPusteOkno();
-  });
-
   it('401 w trakcie zapisu: ekran logowania; po ponownym zalogowaniu tekst czeka na ekranie notatki', async () => {
     await wstrzyknijAwarie({ rodzaj: 'status', sciezka: '/notatki$', status: 401, cialo: '' });
     await otworzFormularz('/notatka');
@@ -211,36 +258,7 @@ describe('szkic notatki: tylko tam, gdzie formularz zakończyła aplikacja', () 
 });
 
 describe('prośba i spotkanie w tle', () => {
-  it.each([
-    {
-      url: '/prosba',
-      rodzaj: 'prosba',
-      wypelnij: async () => {
-        fireEvent.press(await screen.findByRole('button', { name: 'Piotr Zieliński' }));
-        pisz('O CO PROSISZ', 'Prześlij mi: umowę');
-        pisz('NA KIEDY', '2031-02-03');
-      },
-      sprawdz: async () => {
-        expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: umowę');
-        expect(screen.getByLabelText('NA KIEDY')).toHaveDisplayValue('2031-02-03');
-        expect(
-          await screen.findByRole('button', { name: 'Piotr Zieliński', selected: true }),
-        ).toBeOnTheScreen();
-      },
-    },
-    {
-      url: '/spotkanie',
-      rodzaj: 'spotkanie',
-      wypelnij: () => {
-        pisz('O CZYM', 'Przegląd');
-        dotknij('90 min');
-      },
-      sprawdz: () => {
-        expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
-        expect(screen.getByRole('button', { name: '90 min' })).toBeSelected();
-      },
-    },
-  ] as const)(
+  it.each(FORMULARZE.filter((f) => f.rodzaj !== 'notatka'))(
     '$url: to, co zostało w magazynie w tle, wraca po zabiciu aplikacji',
     async ({ url, rodzaj, wypelnij, sprawdz }) => {
       await otworzFormularz(url, { nad: '/wiedza' });
@@ -263,51 +281,34 @@ describe('prośba i spotkanie w tle', () => {
   );
 });
 
-describe('zapis, którego Tarwa nie potwierdziła', () => {
-  const formularze = [
-    {
-      url: '/notatka',
-      sciezka: '/projekty/1/notatki',
-      przycisk: 'Zapisz notatkę',
-      wypelnij: () => pisz('TREŚĆ', 'Portal połknął'),
-      sprawdz: () => expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue('Portal połknął'),
-      puste: () => expect(screen.getByLabelText('TREŚĆ')).toHaveDisplayValue(''),
-    },
-    {
-      url: '/prosba',
-      sciezka: '/zadania',
-      przycisk: 'Wyślij prośbę',
-      wypelnij: async () => {
-        fireEvent.press(await screen.findByRole('button', { name: 'Piotr Zieliński' }));
-        pisz('O CO PROSISZ', 'Prześlij mi: umowę');
-        pisz('NA KIEDY', '2031-02-03');
-      },
-      sprawdz: async () => {
-        expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: umowę');
-        expect(screen.getByLabelText('NA KIEDY')).toHaveDisplayValue('2031-02-03');
-        expect(
-          await screen.findByRole('button', { name: 'Piotr Zieliński', selected: true }),
-        ).toBeOnTheScreen();
-      },
-      puste: () => expect(screen.getByLabelText('O CO PROSISZ')).toHaveDisplayValue('Prześlij mi: '),
-    },
-    {
-      url: '/spotkanie',
-      sciezka: '/spotkania-planowane',
-      przycisk: 'Zaplanuj spotkanie',
-      wypelnij: () => {
-        pisz('O CZYM', 'Przegląd');
-        dotknij('90 min');
-      },
-      sprawdz: () => {
-        expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue('Przegląd');
-        expect(screen.getByRole('button', { name: '90 min' })).toBeSelected();
-      },
-      puste: () => expect(screen.getByLabelText('O CZYM')).toHaveDisplayValue(''),
-    },
-  ] as const;
+describe('„Odrzuć szkic”', () => {
+  it.each(FORMULARZE)(
+    '$url: przywrócony szkic znika, formularz jest świeży, z pierwszym projektem, i niczego nie zostawia',
+    async ({ url, rodzaj, szkic, sprawdz, puste }) => {
+      await szkice.zapisz(rodzaj, ANNA, { pola: szkic, projektId: 7 });
+      await otworzFormularz(url, { nad: '/wiedza' });
+      expect(await screen.findByText(PRZYWROCONO)).toBeOnTheScreen();
+      await sprawdz();
+      await waitFor(() => expect(projekt('Budynek B', true)).toBeOnTheScreen());
 
-  it.each(formularze)(
+      fireEvent.press(screen.getByRole('link', { name: 'Odrzuć szkic' }));
+      expect(screen.queryByText(PRZYWROCONO)).toBeNull();
+      puste();
+      expect(projekt('Przebudowa biblioteki w Żywcu', true)).toBeOnTheScreen();
+      act(() => aplikacja.przejdz('background'));
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(zapisane()).toEqual([]);
+
+      await opuscIWroc(url);
+      await gotowe();
+      expect(screen.queryByText(PRZYWROCONO)).toBeNull();
+      puste();
+    },
+  );
+});
+
+describe('zapis, którego Tarwa nie potwierdziła', () => {
+  it.each(FORMULARZE)(
     '$url: 2xx ze stroną zamiast JSON-u zostawia cały formularz; wyjście wstecz go porzuca',
     async ({ url, sciezka, przycisk, wypelnij, sprawdz, puste }) => {
       await wstrzyknijAwarie({

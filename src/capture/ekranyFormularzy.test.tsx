@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { AccessibilityInfo } from 'react-native';
 
@@ -64,6 +65,57 @@ afterEach(() => {
 
 describe.each(FORMULARZE)('$url', (formularz) => {
   const { url, kafelek, sciezka, napis, pola, wybor, potwierdzenie } = formularz;
+
+  it.each([
+    ['otwarty nad innym ekranem wraca do niego', { nad: '/wiedza' } as const, '/wiedza'],
+    ['otwarty jako pierwszy prowadzi na pulpit', {}, '/pulpit'],
+  ])('%s', async (_opis, skad, cel) => {
+    await otworzFormularz(url, skad);
+    await wypelnij(formularz);
+    fireEvent.press(przycisk(napis));
+    await waitFor(() => expect(screen).toHavePathname(cel));
+    expect(await wyslaneNa(sciezka)).toHaveLength(1);
+  });
+
+  it('po nieudanej wysyłce drugie dotknięcie wysyła jeszcze raz: karta znika, przycisk zajęty', async () => {
+    await wstrzyknijAwarie({ rodzaj: 'status', sciezka: `^${sciezka}$`, status: 503, cialo: '' });
+    await otworzFormularz(url);
+    await wypelnij(formularz);
+    fireEvent.press(przycisk(napis));
+    expect(await screen.findByText('Serwer odpowiedział błędem 503.')).toBeOnTheScreen();
+    expect(przycisk(napis)).toBeEnabled();
+
+    fireEvent.press(przycisk(napis));
+    expect(screen.queryByText('Serwer odpowiedział błędem 503.')).toBeNull();
+    expect(przycisk(napis)).toBeDisabled();
+    expect(przycisk(napis)).toBeBusy();
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+    expect(await wyslaneNa(sciezka)).toHaveLength(2);
+  });
+
+  it('dwa dotknięcia przed odświeżeniem ekranu wysyłają raz', async () => {
+    await otworzFormularz(url);
+    await wypelnij(formularz);
+    // Both taps land before React draws the disabled button.
+    act(() => {
+      fireEvent.press(przycisk(napis));
+      fireEvent.press(przycisk(napis));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+    expect(await wyslaneNa(sciezka)).toHaveLength(1);
+  });
+
+  it('odpowiedź po zamknięciu ekranu niczego już nie zmienia', async () => {
+    await otworzFormularz(url, { nad: '/wiedza' });
+    await wypelnij(formularz);
+    fireEvent.press(przycisk(napis));
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/wiedza'));
+    await waitFor(async () => expect(await wyslaneNa(sciezka)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen).toHavePathname('/wiedza');
+    expect(screen.queryByText(potwierdzenie)).toBeNull();
+  });
 
   it('w trakcie wysyłki pola są tylko do odczytu, a wybory nieczynne; po błędzie wszystko jak było i znów czynne', async () => {
     await wstrzyknijAwarie({ rodzaj: 'status', sciezka: `^${sciezka}$`, status: 503, cialo: '', ms: 800 });

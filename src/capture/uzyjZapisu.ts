@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { pokazPotwierdzenie } from '../ui/potwierdzenie';
+import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { trescBledu } from './bledy';
 import type { StanSzkicu } from './uzyjSzkicu';
 
@@ -24,55 +26,41 @@ export interface OpcjeWysylki {
  * The draft hears of both, also when the user has closed the form while the send was out.
  */
 export function uzyjZapisu(zapas: string, szkic: Pick<StanSzkicu, 'zapisWyslany' | 'zapisSkonczony'>) {
-  const otwarty = uzyjOtwarcia();
+  const otwarty = uzyjOtwartegoEkranu();
+  const jednaNaRaz = uzyjJednejNaRaz();
   const [zapisuje, ustawZapisuje] = useState(false);
   const [blad, ustawBlad] = useState<BladZapisu | null>(null);
-  // A second tap before the next render must not send twice.
-  const wTrakcie = useRef(false);
 
   function pokazBlad(tresc: string) {
     ustawBlad((poprzedni) => ({ tresc, nr: (poprzedni?.nr ?? 0) + 1 }));
   }
 
-  async function zapisz(wyslij: () => Promise<unknown>, { odmowa = null, potwierdzenie }: OpcjeWysylki) {
-    if (wTrakcie.current) return;
-    if (odmowa !== null) {
-      pokazBlad(odmowa);
-      return;
-    }
-    wTrakcie.current = true;
-    ustawZapisuje(true);
-    ustawBlad(null);
-    szkic.zapisWyslany();
-    try {
-      await wyslij();
-    } catch (e) {
-      szkic.zapisSkonczony(false);
+  function zapisz(wyslij: () => Promise<unknown>, { odmowa = null, potwierdzenie }: OpcjeWysylki) {
+    return jednaNaRaz(async () => {
+      if (odmowa !== null) {
+        pokazBlad(odmowa);
+        return;
+      }
+      ustawZapisuje(true);
+      ustawBlad(null);
+      szkic.zapisWyslany();
+      try {
+        await wyslij();
+      } catch (e) {
+        szkic.zapisSkonczony(false);
+        if (!otwarty()) return;
+        pokazBlad(trescBledu(e, zapas));
+        ustawZapisuje(false);
+        return;
+      }
+      szkic.zapisSkonczony(true);
       if (!otwarty()) return;
-      pokazBlad(trescBledu(e, zapas));
-      ustawZapisuje(false);
-      wTrakcie.current = false;
-      return;
-    }
-    szkic.zapisSkonczony(true);
-    if (!otwarty()) return;
-    pokazPotwierdzenie(potwierdzenie);
-    wrocPoZapisie();
+      pokazPotwierdzenie(potwierdzenie);
+      wrocPoZapisie();
+    });
   }
 
   return { zapisuje, blad, zapisz };
-}
-
-/** Whether the screen is still open; answers that come after it closed must change nothing. */
-function uzyjOtwarcia(): () => boolean {
-  const otwarty = useRef(true);
-  useEffect(() => {
-    otwarty.current = true;
-    return () => {
-      otwarty.current = false;
-    };
-  }, []);
-  return () => otwarty.current;
 }
 
 /** After a successful send: back to the screen below, or to the dashboard when there is none. */

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { policzCzekajace, sluchajPrzepchniec, type CzekajaceNagrania } from './kolejka';
 
 /**
@@ -9,27 +10,20 @@ import { policzCzekajace, sluchajPrzepchniec, type CzekajaceNagrania } from './k
  */
 export function uzyjStanuNagran(): CzekajaceNagrania {
   const [stan, ustawStan] = useState<CzekajaceNagrania>({ czekajacych: 0, zablokowanych: 0 });
-  const zywy = useRef(true);
+  const zywy = uzyjOtwartegoEkranu();
   const wczytaj = useCallback(() => {
     policzCzekajace().then(
       (liczby) => {
         // The same counts draw nothing again (most reads after a push change nothing).
         const inne = (p: CzekajaceNagrania) =>
           p.czekajacych !== liczby.czekajacych || p.zablokowanych !== liczby.zablokowanych;
-        if (zywy.current) ustawStan((p) => (inne(p) ? liczby : p));
+        if (zywy()) ustawStan((p) => (inne(p) ? liczby : p));
       },
       // An unreadable queue file changes nothing here; the recording screen tells about it.
       () => undefined,
     );
-  }, []);
-  useEffect(() => {
-    zywy.current = true;
-    const przestan = sluchajPrzepchniec(wczytaj);
-    return () => {
-      zywy.current = false;
-      przestan();
-    };
-  }, [wczytaj]);
+  }, [zywy]);
+  useEffect(() => sluchajPrzepchniec(wczytaj), [wczytaj]);
   useFocusEffect(wczytaj);
   return stan;
 }

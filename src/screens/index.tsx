@@ -1,10 +1,11 @@
 import { router, useRootNavigationState } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
 import { ODSTEP, PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -15,20 +16,20 @@ export default function Rozdzielacz() {
   const kolory = uzyjKolorow();
   const [sprawdza, ustawSprawdza] = useState(false);
   const gotowa = !!useRootNavigationState()?.key;
-  // The ref stops a second tap that lands before the disabled state is drawn.
-  const trwa = useRef(false);
+  const jednaNaRaz = uzyjJednejNaRaz();
 
-  const ponow = useCallback(async () => {
-    if (trwa.current) return;
-    trwa.current = true;
-    ustawSprawdza(true);
-    try {
-      await odswiez();
-    } finally {
-      trwa.current = false;
-      ustawSprawdza(false);
-    }
-  }, [odswiez]);
+  const ponow = useCallback(
+    () =>
+      jednaNaRaz(async () => {
+        ustawSprawdza(true);
+        try {
+          await odswiez();
+        } finally {
+          ustawSprawdza(false);
+        }
+      }),
+    [jednaNaRaz, odswiez],
+  );
 
   useEffect(() => {
     if (!gotowa) return;

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { uzyjSesji } from '../session';
 import { tekstBleduLogowania } from '../shell/bladLogowania';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -17,22 +18,21 @@ export default function Logowanie() {
   const [wysyla, ustawWysyla] = useState(false);
   const [blad, ustawBlad] = useState<string | null>(null);
   // A second tap before the next render must not send a second login: each would get a credential of its own.
-  const wTrakcie = useRef(false);
+  const jednaNaRaz = uzyjJednejNaRaz();
 
-  async function wyslij() {
-    if (wTrakcie.current) return;
-    wTrakcie.current = true;
-    ustawBlad(null);
-    ustawWysyla(true);
-    try {
-      await zaloguj(login, haslo);
-      router.replace('/pulpit');
-    } catch (e) {
-      ustawBlad(tekstBleduLogowania(e));
-    } finally {
-      wTrakcie.current = false;
-      ustawWysyla(false);
-    }
+  function wyslij() {
+    return jednaNaRaz(async () => {
+      ustawBlad(null);
+      ustawWysyla(true);
+      try {
+        await zaloguj(login, haslo);
+        router.replace('/pulpit');
+      } catch (e) {
+        ustawBlad(tekstBleduLogowania(e));
+      } finally {
+        ustawWysyla(false);
+      }
+    });
   }
 
   const pole = [

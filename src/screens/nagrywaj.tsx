@@ -37,6 +37,7 @@ import {
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -69,7 +70,7 @@ export default function Nagrywaj() {
   const [postep, ustawPostep] = useState<{ wyslanych: number; razem: number } | null>(null);
 
   // Answers that arrive after the screen closed are dropped; a second tap while a start runs does nothing.
-  const otwarty = useRef(true);
+  const otwarty = uzyjOtwartegoEkranu();
   const startowanie = useRef<Promise<void> | null>(null);
   const nagranie = useRef<RozpoczeteNagranie | null>(null);
   const zatrzymanie = useRef<Promise<void> | null>(null);
@@ -81,19 +82,18 @@ export default function Nagrywaj() {
     ustawFaze(nowa);
   };
 
-  const przyjmij = useCallback((stan: StanKolejki) => {
-    if (!otwarty.current) return;
-    if (stan.zostalo !== undefined) ustawZostalo(stan.zostalo);
-    if (stan.zablokowane) ustawZablokowane(stan.zablokowane);
-  }, []);
+  const przyjmij = useCallback(
+    (stan: StanKolejki) => {
+      if (!otwarty()) return;
+      if (stan.zostalo !== undefined) ustawZostalo(stan.zostalo);
+      if (stan.zablokowane) ustawZablokowane(stan.zablokowane);
+    },
+    [otwarty],
+  );
   const odswiez = useCallback(() => odswiezKolejke(kolejka).then(przyjmij), [przyjmij]);
 
   useEffect(() => {
-    otwarty.current = true;
     void odswiezKolejke(kolejka).then(przyjmij);
-    return () => {
-      otwarty.current = false;
-    };
   }, [przyjmij]);
 
   useEffect(() => {
@@ -125,7 +125,7 @@ export default function Nagrywaj() {
         ustawSekundy(0);
         zmienFaze({ rodzaj: 'nagrywa', odKiedy: Date.now() });
       } catch (blad) {
-        if (otwarty.current) pokazDialog('Nie udało się zacząć', wiadomoscBledu(blad) || String(blad));
+        if (otwarty()) pokazDialog('Nie udało się zacząć', wiadomoscBledu(blad) || String(blad));
       } finally {
         startowanie.current = null;
       }
@@ -144,10 +144,10 @@ export default function Nagrywaj() {
         biezace,
         { projektId, nazwa: nazwaProjektu(), wlasciciel },
         zaleznosci,
-        (wyslanych, razem) => otwarty.current && ustawPostep({ wyslanych, razem }),
+        (wyslanych, razem) => otwarty() && ustawPostep({ wyslanych, razem }),
         nagrywarka.trwanieMs() || ostatnieTrwanie.current,
       );
-      if (!otwarty.current) return;
+      if (!otwarty()) return;
       if (koniec.kolejka) {
         ustawZostalo(koniec.kolejka.zostalo);
         ustawZablokowane(koniec.kolejka.zablokowane);

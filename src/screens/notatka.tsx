@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Etykieta, PoleFormularza, PrzyciskZapisu, RamaFormularza } from '../capture/formularz';
@@ -11,11 +10,8 @@ import {
   polaNotatki,
   potwierdzenieNotatki,
   SWIEZA_NOTATKA,
-  type PolaNotatki,
 } from '../capture/notatka';
-import { uzyjProjektow } from '../capture/uzyjProjektow';
-import { uzyjSzkicu } from '../capture/uzyjSzkicu';
-import { uzyjZapisu } from '../capture/uzyjZapisu';
+import { uzyjPolFormularza } from '../capture/uzyjPolFormularza';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP } from '../shell/motyw';
 
@@ -23,41 +19,34 @@ export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 // A new, empty note, or the draft the app left unsaved: the route's parameters are not read.
 export default function Notatka() {
-  const projekty = uzyjProjektow();
-  const [tresc, ustawTresc] = useState(SWIEZA_NOTATKA.tresc);
-  const [tytul, ustawTytul] = useState(SWIEZA_NOTATKA.tytul);
-  const szkic = uzyjSzkicu<PolaNotatki>({
+  const formularz = uzyjPolFormularza({
     rodzaj: 'notatka',
-    pola: { tresc, tytul },
     swieze: SWIEZA_NOTATKA,
     czytajPola: polaNotatki,
-    wstaw: (pola) => {
-      ustawTresc(pola.tresc);
-      ustawTytul(pola.tytul);
-    },
-    projekty,
+    gotowe: (pola) => notatkaGotowa(pola.tresc),
+    zapas: NIE_ZAPISANO_NOTATKI,
   });
-  const zapis = uzyjZapisu(NIE_ZAPISANO_NOTATKI, szkic);
+  const { pola, zmien, projekty, wysyla } = formularz;
 
-  const gotowa = projekty.projektId !== null && notatkaGotowa(tresc);
-
-  function zapisz() {
-    const { projektId } = projekty;
-    if (projektId === null || !notatkaGotowa(tresc)) return;
-    const nazwa = projekty.projekty.find((p) => p.id === projektId)?.nazwa;
-    void zapis.zapisz(() => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)), {
-      potwierdzenie: potwierdzenieNotatki(nazwa),
-    });
-  }
+  const zapisz = () =>
+    formularz.wyslij(({ tresc, tytul }, projektId) => ({
+      wyslij: () => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)),
+      potwierdzenie: potwierdzenieNotatki(projekty.projekty.find((p) => p.id === projektId)?.nazwa),
+    }));
 
   return (
-    <RamaFormularza wysyla={zapis.zapisuje}>
-      <GoraFormularza tytul="NOWA NOTATKA" projekty={projekty} blad={zapis.blad} szkic={szkic} />
+    <RamaFormularza wysyla={wysyla}>
+      <GoraFormularza
+        tytul="NOWA NOTATKA"
+        projekty={projekty}
+        blad={formularz.blad}
+        szkic={formularz.szkic}
+      />
       <Etykieta tekst="TREŚĆ" />
       <PoleFormularza
         accessibilityLabel="TREŚĆ"
-        value={tresc}
-        onChangeText={ustawTresc}
+        value={pola.tresc}
+        onChangeText={(tresc) => zmien({ tresc })}
         placeholder="Co zapisać?"
         multiline
         autoFocus
@@ -67,12 +56,12 @@ export default function Notatka() {
       <Etykieta tekst="TYTUŁ — NIEOBOWIĄZKOWY" />
       <PoleFormularza
         accessibilityLabel="TYTUŁ — NIEOBOWIĄZKOWY"
-        value={tytul}
-        onChangeText={ustawTytul}
+        value={pola.tytul}
+        onChangeText={(tytul) => zmien({ tytul })}
         placeholder="Zostaw puste, jeśli notatka mówi sama za siebie"
       />
-      <ListaProjektow stan={projekty} zablokowany={zapis.zapisuje} />
-      <PrzyciskZapisu napis="Zapisz notatkę" naDotyk={zapisz} gotowy={gotowa} wysyla={zapis.zapisuje} />
+      <ListaProjektow stan={projekty} zablokowany={wysyla} />
+      <PrzyciskZapisu napis="Zapisz notatkę" naDotyk={zapisz} gotowy={formularz.gotowe} wysyla={wysyla} />
     </RamaFormularza>
   );
 }

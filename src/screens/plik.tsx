@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { segmentSciezki } from '../api/sciezki';
@@ -24,6 +24,7 @@ import {
 } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -57,7 +58,7 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
   const [otwieram, ustawOtwieram] = useState(false);
   const [zapisuje, ustawZapisuje] = useState(false);
   const [komunikat, ustawKomunikat] = useState<KomunikatZapisu | null>(null);
-  const otwarty = useRef(true);
+  const otwarty = uzyjOtwartegoEkranu();
   // Each account has a cache of its own: another account's copy is never served. So the download waits until
   // the session says whose it is.
   const { stan } = uzyjSesji();
@@ -65,40 +66,36 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
   const wlasciciel = wlascicielKonta(stan);
 
   useEffect(() => {
-    otwarty.current = true;
     if (!znany || id === undefined || !zalogowany) return;
     (async () => {
       try {
         const pobrany = await pobierzZalacznik(id, nazwa, wlasciciel);
-        if (!otwarty.current) return;
+        if (!otwarty()) return;
         ustawPlik(pobrany);
         const rodzaj = rodzajPodgladu(nazwa, typ);
         if (rodzaj === 'obraz') {
           const uri = await adresObrazu(pobrany);
-          if (otwarty.current) ustawFaze({ faza: 'obraz', uri });
+          if (otwarty()) ustawFaze({ faza: 'obraz', uri });
         } else if (rodzaj === 'tekst') {
           const { tresc, uciety } = await czytajTekstPodgladu(pobrany);
-          if (otwarty.current) ustawFaze({ faza: 'tekst', tresc, uciety });
+          if (otwarty()) ustawFaze({ faza: 'tekst', tresc, uciety });
         } else {
           ustawFaze({ faza: 'gotowy' });
         }
       } catch (blad) {
-        if (otwarty.current) {
+        if (otwarty()) {
           ustawFaze({ faza: 'blad', powod: wiadomoscBezSciezki(blad) || 'Nie udało się pobrać pliku.' });
         }
       }
     })();
-    return () => {
-      otwarty.current = false;
-    };
-  }, [id, nazwa, typ, znany, zalogowany, wlasciciel]);
+  }, [id, nazwa, typ, znany, zalogowany, wlasciciel, otwarty]);
 
   async function zapisz() {
     if (!plik) return;
     ustawZapisuje(true);
     ustawKomunikat(null);
     const wynik = await zapiszNaTelefonie(plik, nazwa, typ);
-    if (!otwarty.current) return;
+    if (!otwarty()) return;
     if (wynik.rodzaj === 'zapisano') ustawKomunikat({ tekst: 'Zapisano w wybranym folderze.', dobry: true });
     else if (wynik.rodzaj === 'blad') ustawKomunikat({ tekst: wynik.powod, dobry: false });
     ustawZapisuje(false);
@@ -107,9 +104,10 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
   async function otworz() {
     if (!plik) return;
     ustawOtwieram(true);
-    const bylArkusz = await przekazInnejAplikacji(plik, nazwa, typ);
-    if (!otwarty.current) return;
-    if (!bylArkusz) ustawFaze({ faza: 'blad', powod: 'Ten telefon nie ma czym otworzyć takiego pliku.' });
+    const jestAplikacjaDoOtwarcia = await przekazInnejAplikacji(plik, nazwa, typ);
+    if (!otwarty()) return;
+    if (!jestAplikacjaDoOtwarcia)
+      ustawFaze({ faza: 'blad', powod: 'Ten telefon nie ma czym otworzyć takiego pliku.' });
     ustawOtwieram(false);
   }
 

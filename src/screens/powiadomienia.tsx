@@ -1,5 +1,4 @@
 import { router, type Href } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { wolaj } from '../api';
@@ -12,6 +11,7 @@ import { Naglowek } from '../ui/Naglowek';
 import { Pusto } from '../ui/Pusto';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 import { Wiersz } from '../ui/Wiersz';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -29,20 +29,13 @@ export default function Powiadomienia() {
   const { nowe, przeczytane } = podzielPowiadomienia(
     pobranie.stan.rodzaj === 'gotowe' ? pobranie.stan.dane : undefined,
   );
-  const zywy = useRef(true);
-  useEffect(() => {
-    // Set back on every mount, for effects that run twice.
-    zywy.current = true;
-    return () => {
-      zywy.current = false;
-    };
-  }, []);
+  const zywy = uzyjOtwartegoEkranu();
 
   async function otworz(p: PozycjaPowiadomienia) {
     // An id that no path can carry sends nothing: "." would otherwise mark every notification read.
     const segment = segmentSciezki(p.id);
     if (!p.przeczytane && segment !== null) await odhacz(`/powiadomienia/${segment}/przeczytane`);
-    if (!zywy.current) return;
+    if (!zywy()) return;
     const trasa = trasaWAplikacji(p.odnosnik);
     if (trasa === null) await pobranie.wczytajPonownie();
     else router.push(trasa as Href);
@@ -50,7 +43,7 @@ export default function Powiadomienia() {
 
   async function odhaczWszystkie() {
     await odhacz('/powiadomienia/przeczytane');
-    if (zywy.current) await pobranie.wczytajPonownie();
+    if (zywy()) await pobranie.wczytajPonownie();
   }
 
   return (

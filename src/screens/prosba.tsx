@@ -18,74 +18,53 @@ import {
   swiezaProsba,
   terminProsby,
   tytulProsbyDobry,
-  type IdOsoby,
   type OsobaProsby,
-  type PolaProsby,
 } from '../capture/prosba';
-import { uzyjProjektow } from '../capture/uzyjProjektow';
-import { uzyjSzkicu } from '../capture/uzyjSzkicu';
-import { uzyjZapisu } from '../capture/uzyjZapisu';
+import { uzyjPolFormularza } from '../capture/uzyjPolFormularza';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export default function Prosba() {
   const kolory = uzyjKolorow();
-  const projekty = uzyjProjektow();
-  // The due date is worked out once, when the screen opens.
-  const [swieze] = useState(() => swiezaProsba());
-  const [tytul, ustawTytul] = useState(swieze.tytul);
-  const [osoby, ustawOsoby] = useState<OsobaProsby[]>([]);
-  const [osobaId, ustawOsobaId] = useState<IdOsoby | null>(swieze.osobaId);
-  const [termin, ustawTermin] = useState(swieze.termin);
-  const szkic = uzyjSzkicu<PolaProsby>({
+  const formularz = uzyjPolFormularza({
     rodzaj: 'prosba',
-    pola: { tytul, osobaId, termin },
-    swieze,
+    // The due date is worked out once, when the screen opens.
+    swieze: () => swiezaProsba(),
     czytajPola: polaProsby,
-    wstaw: (pola) => {
-      ustawTytul(pola.tytul);
-      ustawOsobaId(pola.osobaId);
-      ustawTermin(pola.termin);
-    },
-    projekty,
+    gotowe: (pola) => tytulProsbyDobry(pola.tytul),
+    zapas: NIE_WYSLANO_PROSBY,
   });
-  const zapis = uzyjZapisu(NIE_WYSLANO_PROSBY, szkic);
+  const { pola, zmien, projekty, wysyla } = formularz;
+  const [osoby, ustawOsoby] = useState<OsobaProsby[]>([]);
   // A person restored from a draft counts only while the list offers them: nobody is asked unseen.
-  const osobaWybrana = osoby.some((o) => o.id === osobaId) ? osobaId : null;
+  const osobaWybrana = osoby.some((o) => o.id === pola.osobaId) ? pola.osobaId : null;
 
   // Once per opening; a failure only leaves the request unassigned.
+  const otwarty = uzyjOtwartegoEkranu();
   useEffect(() => {
-    let zywy = true;
-    void zapisy.pobierzOsoby().then((lista) => zywy && ustawOsoby(lista));
-    return () => {
-      zywy = false;
-    };
-  }, []);
+    void zapisy.pobierzOsoby().then((lista) => otwarty() && ustawOsoby(lista));
+  }, [otwarty]);
 
-  const gotowa = projekty.projektId !== null && tytulProsbyDobry(tytul);
-
-  function wyslij() {
-    const { projektId } = projekty;
-    if (projektId === null || !tytulProsbyDobry(tytul)) return;
-    void zapis.zapisz(
-      () =>
+  const wyslij = () =>
+    formularz.wyslij(({ tytul, termin }, projektId) => ({
+      wyslij: () =>
         zapisy.wyslijProsbe(
           cialoProsby({ projektId, tytul, osobaId: osobaWybrana, termin: terminProsby(termin) }),
         ),
-      { potwierdzenie: PROSBA_WYSLANA },
-    );
-  }
+      potwierdzenie: PROSBA_WYSLANA,
+    }));
 
   return (
-    <RamaFormularza wysyla={zapis.zapisuje}>
-      <GoraFormularza tytul="NOWA PROŚBA" projekty={projekty} blad={zapis.blad} szkic={szkic} />
+    <RamaFormularza wysyla={wysyla}>
+      <GoraFormularza tytul="NOWA PROŚBA" projekty={projekty} blad={formularz.blad} szkic={formularz.szkic} />
       <Etykieta tekst="O CO PROSISZ" />
       <PoleFormularza
         accessibilityLabel="O CO PROSISZ"
-        value={tytul}
-        onChangeText={ustawTytul}
+        value={pola.tytul}
+        onChangeText={(tytul) => zmien({ tytul })}
         placeholder="Prześlij mi: umowa grantowa"
         autoFocus
       />
@@ -99,8 +78,8 @@ export default function Prosba() {
           <PrzyciskWyboru
             key={`${typeof o.id}:${o.id}`}
             napis={o.imie_nazwisko}
-            wybrany={o.id === osobaId}
-            naDotyk={() => ustawOsobaId((obecna) => (obecna === o.id ? null : o.id))}
+            wybrany={o.id === pola.osobaId}
+            naDotyk={() => zmien(({ osobaId }) => ({ osobaId: osobaId === o.id ? null : o.id }))}
             naSzerokosc
           />
         ))
@@ -108,16 +87,16 @@ export default function Prosba() {
       <Etykieta tekst="NA KIEDY" />
       <PoleFormularza
         accessibilityLabel="NA KIEDY"
-        value={termin}
-        onChangeText={ustawTermin}
+        value={pola.termin}
+        onChangeText={(termin) => zmien({ termin })}
         placeholder="RRRR-MM-DD"
         autoCapitalize="none"
       />
       <Text style={[PISMO.drobne, style.podpowiedz, { color: kolory.przygaszony }]}>
         Bez terminu prośba zadzwoni raz i zamilknie — przypomnienie bierze się z tej daty.
       </Text>
-      <ListaProjektow stan={projekty} zablokowany={zapis.zapisuje} />
-      <PrzyciskZapisu napis="Wyślij prośbę" naDotyk={wyslij} gotowy={gotowa} wysyla={zapis.zapisuje} />
+      <ListaProjektow stan={projekty} zablokowany={wysyla} />
+      <PrzyciskZapisu napis="Wyślij prośbę" naDotyk={wyslij} gotowy={formularz.gotowe} wysyla={wysyla} />
     </RamaFormularza>
   );
 }

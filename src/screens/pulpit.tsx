@@ -1,5 +1,5 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -39,6 +39,7 @@ import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
 import { PasekZakladek } from '../ui/PasekZakladek';
 import { Pusto } from '../ui/Pusto';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
 import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
@@ -62,23 +63,16 @@ export default function Pulpit() {
   const [tablica, ustawTablice] = useState<StanTablicy>({ rodzaj: 'wczytywanie' });
   const [odswieza, ustawOdswieza] = useState(false);
   const [licznik, ustawLicznik] = useState(0);
-  const zywy = useRef(true);
-  useEffect(() => {
-    // Set back on every mount: where effects run twice the first clean-up would otherwise leave it off.
-    zywy.current = true;
-    return () => {
-      zywy.current = false;
-    };
-  }, []);
+  const zywy = uzyjOtwartegoEkranu();
 
   const zaladuj = useCallback(async () => {
     wolaj('/powiadomienia/licznik').then(
-      (odp) => zywy.current && ustawLicznik(licznikZOdpowiedzi(odp)),
+      (odp) => zywy() && ustawLicznik(licznikZOdpowiedzi(odp)),
       () => undefined,
     );
     const stan = await wczytajTablice(wolaj);
-    if (zywy.current) ustawTablice(stan);
-  }, []);
+    if (zywy()) ustawTablice(stan);
+  }, [zywy]);
 
   useFocusEffect(
     useCallback(() => {
@@ -89,7 +83,7 @@ export default function Pulpit() {
   const odswiez = async () => {
     ustawOdswieza(true);
     await zaladuj();
-    if (zywy.current) ustawOdswieza(false);
+    if (zywy()) ustawOdswieza(false);
   };
 
   const wylogujTelefon = () => {

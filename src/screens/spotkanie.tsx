@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -24,12 +24,8 @@ import {
   wyprzedzenieDla,
   zDnia,
   zGodziny,
-  type CzasTrwania,
-  type PolaSpotkania,
 } from '../capture/spotkanie';
-import { uzyjProjektow } from '../capture/uzyjProjektow';
-import { uzyjSzkicu } from '../capture/uzyjSzkicu';
-import { uzyjZapisu } from '../capture/uzyjZapisu';
+import { uzyjPolFormularza } from '../capture/uzyjPolFormularza';
 import { zapisy } from '../capture/zapisyAplikacji';
 import { WybieraczChwili } from '../platform/wybieracz';
 import type { RodzajWyboru } from '../platform/typy/wybieracz';
@@ -39,59 +35,48 @@ export { ErrorBoundary } from '../ui/ErrorBoundary';
 
 export default function Spotkanie() {
   const kolory = uzyjKolorow();
-  const projekty = uzyjProjektow();
-  // Tomorrow morning is worked out once, when the screen opens.
-  const [swieze] = useState(() => swiezeSpotkanie());
-  const [tytul, ustawTytul] = useState(swieze.tytul);
-  const [chwila, ustawChwile] = useState(() => new Date(swieze.chwila));
-  const [czasTrwania, ustawCzasTrwania] = useState<CzasTrwania>(swieze.czasTrwania);
-  const szkic = uzyjSzkicu<PolaSpotkania>({
+  const formularz = uzyjPolFormularza({
     rodzaj: 'spotkanie',
-    pola: { tytul, chwila: chwila.toISOString(), czasTrwania },
-    swieze,
+    // Tomorrow morning is worked out once, when the screen opens.
+    swieze: () => swiezeSpotkanie(),
     czytajPola: polaSpotkania,
-    wstaw: (pola) => {
-      ustawTytul(pola.tytul);
-      ustawChwile(new Date(pola.chwila));
-      ustawCzasTrwania(pola.czasTrwania);
-    },
-    projekty,
+    gotowe: (pola) => pola.tytul.trim() !== '',
+    zapas: NIE_ZAPLANOWANO,
   });
-  const zapis = uzyjZapisu(NIE_ZAPLANOWANO, szkic);
+  const { pola, zmien, projekty, wysyla } = formularz;
+  // The fields hold the moment as text, as the draft stores it; the screen works with it as a date.
+  const chwila = useMemo(() => new Date(pola.chwila), [pola.chwila]);
   // One platform picker at a time, as on the phone, where each is a dialog.
   const [wybor, ustawWybor] = useState<RodzajWyboru | null>(null);
 
   // Against the clock of this drawing; the lead that is sent is worked out again when sending.
   const wyprzedzenie = wyprzedzenieDla(chwila);
-  const gotowe = projekty.projektId !== null && tytul.trim() !== '';
 
-  function zaplanuj() {
-    const { projektId } = projekty;
-    if (projektId === null || tytul.trim() === '') return;
-    const teraz = new Date();
-    void zapis.zapisz(
-      () => zapisy.zaplanujSpotkanie(cialoSpotkania({ projektId, tytul, chwila, czasTrwania }, teraz)),
-      {
+  const zaplanuj = () =>
+    formularz.wyslij(({ tytul, czasTrwania }, projektId) => {
+      const teraz = new Date();
+      return {
+        wyslij: () =>
+          zapisy.zaplanujSpotkanie(cialoSpotkania({ projektId, tytul, chwila, czasTrwania }, teraz)),
         odmowa: chwila.getTime() <= teraz.getTime() ? CHWILA_MINELA : null,
         potwierdzenie: SPOTKANIE_ZAPLANOWANE,
-      },
-    );
-  }
+      };
+    });
 
   return (
-    <RamaFormularza wysyla={zapis.zapisuje}>
+    <RamaFormularza wysyla={wysyla}>
       <GoraFormularza
         tytul="NOWE SPOTKANIE"
         projekty={projekty}
-        blad={zapis.blad}
-        szkic={szkic}
+        blad={formularz.blad}
+        szkic={formularz.szkic}
         bezWczytywania
       />
       <Etykieta tekst="O CZYM" />
       <PoleFormularza
         accessibilityLabel="O CZYM"
-        value={tytul}
-        onChangeText={ustawTytul}
+        value={pola.tytul}
+        onChangeText={(tytul) => zmien({ tytul })}
         placeholder="np. Przegląd wniosku grantowego"
         maxLength={200}
         autoFocus
@@ -115,7 +100,11 @@ export default function Spotkanie() {
           najwczesniej={wybor === 'data' ? new Date() : undefined}
           naWybor={(wybrana) => {
             ustawWybor(null);
-            ustawChwile((obecna) => (wybor === 'data' ? zDnia(obecna, wybrana) : zGodziny(obecna, wybrana)));
+            zmien((obecne) => {
+              const obecna = new Date(obecne.chwila);
+              const nowa = wybor === 'data' ? zDnia(obecna, wybrana) : zGodziny(obecna, wybrana);
+              return { chwila: nowa.toISOString() };
+            });
           }}
           naPorzuc={() => ustawWybor(null)}
           barwa={kolory.marka}
@@ -127,13 +116,18 @@ export default function Spotkanie() {
           <PrzyciskWyboru
             key={minut}
             napis={`${minut} min`}
-            wybrany={minut === czasTrwania}
-            naDotyk={() => ustawCzasTrwania(minut)}
+            wybrany={minut === pola.czasTrwania}
+            naDotyk={() => zmien({ czasTrwania: minut })}
           />
         ))}
       </View>
-      <ListaProjektow stan={projekty} zablokowany={zapis.zapisuje} />
-      <PrzyciskZapisu napis="Zaplanuj spotkanie" naDotyk={zaplanuj} gotowy={gotowe} wysyla={zapis.zapisuje} />
+      <ListaProjektow stan={projekty} zablokowany={wysyla} />
+      <PrzyciskZapisu
+        napis="Zaplanuj spotkanie"
+        naDotyk={zaplanuj}
+        gotowy={formularz.gotowe}
+        wysyla={wysyla}
+      />
     </RamaFormularza>
   );
 }

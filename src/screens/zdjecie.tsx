@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,8 @@ import {
   uzyjKolorow,
 } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
+import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
+import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
 
@@ -39,19 +41,12 @@ export default function Zdjecie() {
   const [blad, ustawBlad] = useState<string | null>(null);
 
   // Answers that arrive after the screen closed change nothing.
-  const otwarty = useRef(true);
-  useEffect(() => {
-    // Set back on every mount, for effects that run twice.
-    otwarty.current = true;
-    return () => {
-      otwarty.current = false;
-    };
-  }, []);
+  const otwarty = uzyjOtwartegoEkranu();
   const gdyOtwarty = (zmiana: () => void) => {
-    if (otwarty.current) zmiana();
+    if (otwarty()) zmiana();
   };
   // A second press before the redraw still sees the old phase; this stops it from sending again.
-  const wTrakcie = useRef(false);
+  const jednaNaRaz = uzyjJednejNaRaz();
 
   async function wybierz(zrodlo: ZrodloZdjecia) {
     ustawBlad(null);
@@ -63,42 +58,41 @@ export default function Zdjecie() {
     }
   }
 
-  async function dodaj() {
-    if (faza.rodzaj !== 'wybrane' || wybor.projektId === null || wTrakcie.current) return;
-    wTrakcie.current = true;
+  function dodaj() {
+    if (faza.rodzaj !== 'wybrane' || wybor.projektId === null) return;
     const wybrane = faza;
-    ustawFaze({ rodzaj: 'wysyla' });
-    ustawBlad(null);
-    try {
-      const zalacznikId = await zdjecia.wyslij(wybrane, wybor.projektId);
-      gdyOtwarty(() => ustawFaze({ rodzaj: 'wyslane', zalacznikId, nazwa: wybrane.nazwa }));
-    } catch (b) {
-      gdyOtwarty(() => {
-        ustawFaze(wybrane);
-        ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się wysłać zdjęcia.');
-      });
-    } finally {
-      wTrakcie.current = false;
-    }
+    const projektId = wybor.projektId;
+    return jednaNaRaz(async () => {
+      ustawFaze({ rodzaj: 'wysyla' });
+      ustawBlad(null);
+      try {
+        const zalacznikId = await zdjecia.wyslij(wybrane, projektId);
+        gdyOtwarty(() => ustawFaze({ rodzaj: 'wyslane', zalacznikId, nazwa: wybrane.nazwa }));
+      } catch (b) {
+        gdyOtwarty(() => {
+          ustawFaze(wybrane);
+          ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się wysłać zdjęcia.');
+        });
+      }
+    });
   }
 
-  async function odczytaj() {
-    if (faza.rodzaj !== 'wyslane' || wTrakcie.current) return;
-    wTrakcie.current = true;
+  function odczytaj() {
+    if (faza.rodzaj !== 'wyslane') return;
     const wyslane = faza;
-    ustawFaze({ rodzaj: 'czyta' });
-    ustawBlad(null);
-    try {
-      const odczyt = await zdjecia.odczytaj(wyslane.zalacznikId);
-      gdyOtwarty(() => ustawFaze({ rodzaj: 'odczytane', ...odczyt }));
-    } catch (b) {
-      gdyOtwarty(() => {
-        ustawFaze(wyslane);
-        ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się odczytać zdjęcia.');
-      });
-    } finally {
-      wTrakcie.current = false;
-    }
+    return jednaNaRaz(async () => {
+      ustawFaze({ rodzaj: 'czyta' });
+      ustawBlad(null);
+      try {
+        const odczyt = await zdjecia.odczytaj(wyslane.zalacznikId);
+        gdyOtwarty(() => ustawFaze({ rodzaj: 'odczytane', ...odczyt }));
+      } catch (b) {
+        gdyOtwarty(() => {
+          ustawFaze(wyslane);
+          ustawBlad(wiadomoscBezSciezki(b) || 'Nie udało się odczytać zdjęcia.');
+        });
+      }
+    });
   }
 
   const naPulpit = () => router.replace('/pulpit');

@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { wolaj as wolajDomyslnie } from '../api';
 import type { KlientApi } from '../api/klient';
 import { pobierzStan, type StanPobrania } from './stanPobrania';
+import { uzyjOtwartegoEkranu } from './uzyjOtwartegoEkranu';
 
 export interface Pobranie<T> {
   stan: StanPobrania<T>;
@@ -23,23 +24,16 @@ export function uzyjPobrania<T = unknown>(
 ): Pobranie<T> {
   const [stan, ustawStan] = useState<StanPobrania<T>>({ rodzaj: 'wczytywanie' });
   const [odswieza, ustawOdswieza] = useState(false);
-  const zywy = useRef(true);
+  const zywy = uzyjOtwartegoEkranu();
   const ostatni = useRef(0);
-
-  useEffect(() => {
-    zywy.current = true;
-    return () => {
-      zywy.current = false;
-    };
-  }, []);
 
   const zaladuj = useCallback(async () => {
     if (!sciezka) return;
     const numer = ++ostatni.current;
     const wynik = await pobierzStan<T>(wolaj, sciezka);
     // An older answer that lands after a newer load started is set aside.
-    if (zywy.current && numer === ostatni.current) ustawStan(wynik);
-  }, [sciezka, wolaj]);
+    if (zywy() && numer === ostatni.current) ustawStan(wynik);
+  }, [sciezka, wolaj, zywy]);
 
   useFocusEffect(
     useCallback(() => {
@@ -52,9 +46,9 @@ export function uzyjPobrania<T = unknown>(
     try {
       await zaladuj();
     } finally {
-      if (zywy.current) ustawOdswieza(false);
+      if (zywy()) ustawOdswieza(false);
     }
-  }, [zaladuj]);
+  }, [zaladuj, zywy]);
 
   const podmien = useCallback((zmiana: (dane: T) => T) => {
     ustawStan((s) => (s.rodzaj === 'gotowe' ? { rodzaj: 'gotowe', dane: zmiana(s.dane) } : s));
