@@ -71,7 +71,7 @@ export function Etykieta({ tekst }: { tekst: string }) {
 }
 
 /** The look of a text field in the palette in force. */
-export function stylPola(kolory: Paleta): StyleProp<TextStyle> {
+function stylPola(kolory: Paleta): StyleProp<TextStyle> {
   return [
     PISMO.tresc,
     style.pole,

@@ -2,7 +2,7 @@ import type { IdProjektu } from './wyborProjektow';
 
 export const CZASY_TRWANIA = [30, 60, 90] as const;
 export type CzasTrwania = (typeof CZASY_TRWANIA)[number];
-export const CZAS_TRWANIA_DOMYSLNY: CzasTrwania = 60;
+const CZAS_TRWANIA_DOMYSLNY: CzasTrwania = 60;
 
 export const CHWILA_MINELA = 'Ta chwila już minęła. Wybierz termin w przyszłości.';
 export const NIE_ZAPLANOWANO = 'Nie udało się zaplanować spotkania.';

@@ -9,10 +9,10 @@ import type { Pliki } from '../platform/typy/pliki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
 import { BladOdpowiedzi } from './bledy';
 
-export const MAKS_SZEROKOSC = 2400;
-export const JAKOSC_WYBORU = 0.85;
-export const JAKOSC_JPEG = 0.85;
-export const MAKS_ZNAKOW_NAZWY = 60;
+const MAKS_SZEROKOSC = 2400;
+const JAKOSC_WYBORU = 0.85;
+const JAKOSC_JPEG = 0.85;
+const MAKS_ZNAKOW_NAZWY = 60;
 
 export const BEZ_APARATU =
   'Bez dostępu do aparatu nie zrobimy zdjęcia. Zgodę zmienisz w ustawieniach telefonu.';
@@ -59,8 +59,8 @@ export function nazwaWysylki(nazwa: string): string {
 }
 
 // Where the picker and the resizer write their own copies, inside the cache folder (their Kotlin's folder names).
-export const KATALOG_WYBORU = 'ImagePicker';
-export const KATALOG_OBROBKI = 'ImageManipulator';
+const KATALOG_WYBORU = 'ImagePicker';
+const KATALOG_OBROBKI = 'ImageManipulator';
 
 export interface ZaleznosciZdjec {
   aparat: Aparat;
