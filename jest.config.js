@@ -34,6 +34,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/serwer-probny/**/*.test.ts',
         '<rootDir>/bench/*.test.ts',
+        '<rootDir>/testy/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native)/)'],

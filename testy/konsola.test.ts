@@ -1,7 +1,7 @@
 /* eslint-disable no-console -- the console is what is under test */
-import { oczekujKonsoli, rozliczKonsole } from '../testy/konsola';
+import { oczekujKonsoli, rozliczKonsole } from './konsola';
 
-// Every test of both projects runs under this guard (testy/konsola.ts); here it is settled by hand, in the test.
+// Every test of both projects runs under this guard (konsola.ts); here it is settled by hand, in the test.
 describe('konsola w testach', () => {
   it.each([
     ['error', () => console.error('An update to %s inside a test was not wrapped in act(...).', 'Pulpit')],
@@ -16,7 +16,7 @@ describe('konsola w testach', () => {
   it('act(): treść z nazwą składnika i miejscem w kodzie', () => {
     console.error('An update to %s inside a test was not wrapped in act(...).', 'Pulpit');
     expect(() => rozliczKonsole('tu')).toThrow(
-      /An update to Pulpit inside a test[\s\S]*src\/cichaKonsola\.test\.ts/,
+      /An update to Pulpit inside a test[\s\S]*testy\/konsola\.test\.ts/,
     );
   });
 
