@@ -3,7 +3,8 @@ import { BladApi } from './bledy';
 /*
  * The one road from a failure to the user's sentence. An error answer of the server (`BladApi`) always shows the
  * server's own words; any other failure shows what its caller allows of its own message, else the caller's fixed
- * sentence. The functions below differ only in that allowance and in the fixed sentence.
+ * sentence. The functions below differ only in that allowance and in the fixed sentence. The server's words come
+ * from the answer's body through `tekstOdpowiedzi.ts`.
  */
 
 /** The failure's own message, or "" (an HTTP client's error may come from another realm, so no `instanceof Error`). */
