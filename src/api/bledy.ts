@@ -35,9 +35,3 @@ export class BladSieci extends Error {
     this.przyczyna = przyczyna;
   }
 }
-
-/** The failure's own message, or "" (an HTTP client's error may come from another realm, so no `instanceof Error`). */
-export function wiadomoscBledu(blad: unknown): string {
-  const wiadomosc = (blad as { message?: unknown } | null)?.message;
-  return typeof wiadomosc === 'string' ? wiadomosc : '';
-}

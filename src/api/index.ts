@@ -3,7 +3,8 @@ import { magazyn } from '../platform/magazyn';
 import { wyslijZapytanie } from '../platform/siec';
 import { utworzKlienta } from './klient';
 
-export { BladApi, BladCzasu, wiadomoscBledu } from './bledy';
+export { BladApi, BladCzasu } from './bledy';
+export { wiadomoscBledu } from './tekstyBledow';
 export type { KlientApi } from './klient';
 
 /** The API base address, fixed at start from the build setting. */

@@ -1,7 +1,7 @@
 import type { Magazyn } from '../platform/typy/magazyn';
 import type { WyslijZapytanie } from '../platform/typy/siec';
 import { BladApi, BladCzasu, BladSieci } from './bledy';
-import { tekstBledu } from './tekstBledu';
+import { tekstBledu } from './tekstOdpowiedzi';
 
 export const KLUCZ_TOKENU = 'tarwa.token';
 export const KLUCZ_ID_TOKENU = 'tarwa.token.id';

@@ -1,6 +1,6 @@
 import { BladApi } from '../api/bledy';
 import { segmentSciezki } from '../api/sciezki';
-import { tekstBledu } from '../api/tekstBledu';
+import { tekstBledu } from '../api/tekstOdpowiedzi';
 import type { PobierzDoPliku } from '../platform/typy/pobieranieDoPliku';
 import type { Pliki } from '../platform/typy/pliki';
 import { folderZalacznika, nazwaWPamieci } from './nazwy';
@@ -9,7 +9,7 @@ import { KATALOG_ZALACZNIKOW, folderKonta } from './pamiec';
 /** How long a download may go without any byte arriving. */
 const CZAS_BEZ_POSTEPU_MS = 30_000;
 
-const BRAK_PLIKU = 'Nie ma takiego pliku.';
+const NIE_MA_TAKIEGO_PLIKU = 'Nie ma takiego pliku.';
 
 /** The download stopped moving for longer than its time-out. */
 export class BladCzasuPobierania extends Error {
@@ -75,7 +75,7 @@ export function utworzPobieranieZalacznikow({
 
   return async (id, nazwa, wlasciciel) => {
     const segment = segmentSciezki(id);
-    if (segment === null) throw new Error(BRAK_PLIKU);
+    if (segment === null) throw new Error(NIE_MA_TAKIEGO_PLIKU);
     const token = await pobierzToken();
     const folder = pliki.w(
       pliki.podreczny,

@@ -1,4 +1,4 @@
-import { wiadomoscBezSciezki } from '../api/wiadomoscBezSciezki';
+import { wiadomoscBezSciezki } from '../api/tekstyBledow';
 import type { WybierzFolder } from '../platform/typy/folderUzytkownika';
 import type { Pliki } from '../platform/typy/pliki';
 import { bezpiecznaNazwa } from './nazwy';

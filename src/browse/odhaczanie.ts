@@ -1,3 +1,4 @@
+import { STATUS_ZROBIONE } from '../api/domena';
 import type { KlientApi } from '../api/klient';
 import { lista, obiektAlboPusty } from '../api/odczyt';
 import { wSciezce } from '../api/sciezki';
@@ -45,7 +46,7 @@ export function utworzOdhaczanie({
       try {
         await wolaj(`/zadania/${wSciezce(id)}`, {
           metoda: 'PATCH',
-          cialo: JSON.stringify({ status: 'zrobione' }),
+          cialo: JSON.stringify({ status: STATUS_ZROBIONE }),
         });
       } catch (blad) {
         if (!otwarty()) return;

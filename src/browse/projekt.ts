@@ -1,3 +1,4 @@
+import { jestZamkniete, STATUS_ZROBIONE } from '../api/domena';
 import { calkowitaAlbo, chwilaAlbo } from '../api/odczyt';
 import { segmentSciezki } from '../api/sciezki';
 import { trasa } from '../ui/trasyParametrow';
@@ -70,8 +71,8 @@ export function podzielZadania<T extends { status?: unknown }>(
   zadania: readonly T[],
 ): { otwarte: T[]; zrobione: T[] } {
   return {
-    otwarte: zadania.filter((z) => z.status !== 'zrobione' && z.status !== 'odrzucone'),
-    zrobione: zadania.filter((z) => z.status === 'zrobione'),
+    otwarte: zadania.filter((z) => !jestZamkniete(z.status)),
+    zrobione: zadania.filter((z) => z.status === STATUS_ZROBIONE),
   };
 }
 

@@ -1,7 +1,8 @@
 import { BladApi } from '../api/bledy';
+import { jestZamkniete } from '../api/domena';
 import type { KlientApi } from '../api/klient';
 import { calkowitaAlbo, tekstAlbo as tekst, tekstLubNull } from '../api/odczyt';
-import { komunikatBledu } from '../ui/stanPobrania';
+import { komunikatBledu } from '../api/tekstyBledow';
 
 export interface ZadanieTablicy {
   id: unknown;
@@ -18,7 +19,6 @@ export type StanTablicy =
 
 type Rekord = Record<string, unknown>;
 
-const ZAMKNIETE = new Set(['zrobione', 'odrzucone']);
 const jestObiektemNieTablica = (x: unknown): x is Rekord =>
   x !== null && typeof x === 'object' && !Array.isArray(x);
 const lista = (x: unknown): unknown[] => (Array.isArray(x) ? x : []);
@@ -36,7 +36,7 @@ export function tablicaZOdpowiedzi(odp: unknown): Extract<StanTablicy, { rodzaj:
   const obiekt = jestObiektemNieTablica(odp) ? odp : {};
   const zadania = lista(obiekt.grupy)
     .filter(jestObiektemNieTablica)
-    .filter((g) => !ZAMKNIETE.has(g.status as string))
+    .filter((g) => !jestZamkniete(g.status))
     .flatMap((g) => lista(g.zadania).filter(jestObiektemNieTablica).map(zadanie));
   return { rodzaj: 'gotowe', zadania, osobaId: obiekt.osoba_id ?? null };
 }

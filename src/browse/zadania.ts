@@ -1,11 +1,7 @@
-import { BladApi } from '../api/bledy';
+import { doOdhaczenia, jestZamkniete } from '../api/domena';
 import { dataDzienna, liczbaAlbo, lista, obiektAlboPusty, tekstAlbo } from '../api/odczyt';
+import { tekstSerwera } from '../api/tekstyBledow';
 import { odDzisiaj, ileDo, zDatyDziennej } from '../ui/daty';
-
-/** Closed tasks: never listed. */
-const STATUSY_ZAMKNIETE: readonly string[] = ['zrobione', 'odrzucone'];
-/** The only statuses a task can be ticked off from. */
-const STATUSY_DO_ODHACZENIA: readonly string[] = ['otwarte', 'w_toku'];
 
 export type FiltrTerminu = 'zalegle' | 'ten_tydzien' | 'bez_terminu';
 
@@ -45,9 +41,9 @@ export function odczytajZadania(dane: unknown): ZadanieListy[] {
 
 /** The answer's tasks without the closed ones, in the answer's order. */
 export const pokazaneZadania = (zadania: readonly ZadanieListy[]) =>
-  zadania.filter((z) => !STATUSY_ZAMKNIETE.includes(z.status));
+  zadania.filter((z) => !jestZamkniete(z.status));
 
-export const moznaOdhaczyc = (z: ZadanieListy) => STATUSY_DO_ODHACZENIA.includes(z.status);
+export const moznaOdhaczyc = (z: ZadanieListy) => doOdhaczenia(z.status);
 
 export const tekstPustejListy = (filtr: FiltrTerminu | null) =>
   filtr ? 'Nic w tym filtrze. Zdejmij go, żeby zobaczyć resztę.' : 'Nic otwartego. To dobra wiadomość.';
@@ -64,7 +60,8 @@ export function znacznikTerminu(termin: string | null): { tekst: string; zalegle
 
 export function tekstBleduOdhaczenia(tytul: string, blad: unknown): string {
   // A time-out counts as a lost connection here: the user cannot tell them apart.
-  return blad instanceof BladApi
-    ? `Nie udało się odhaczyć „${tytul}": ${blad.tresc}`
+  const serwer = tekstSerwera(blad);
+  return serwer !== null
+    ? `Nie udało się odhaczyć „${tytul}": ${serwer}`
     : `Nie udało się odhaczyć „${tytul}" — brak połączenia z Tarwą.`;
 }

@@ -1,6 +1,7 @@
 import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
+import { tekstPorazki } from '../api/tekstyBledow';
 import type { Komorka } from './arkusz';
 
 export const BRAK_POLACZENIA_PRZY_ZAPISIE =
@@ -28,6 +29,8 @@ export function utworzZapisKomorek({ wolaj }: { wolaj: KlientApi['wolaj'] }): Za
 
 /** What the field shows after a failed save: the server's words, or the fixed sentence without an answer. */
 export function bladZapisu(blad: unknown): BladZapisu {
-  if (blad instanceof BladApi) return { tekst: blad.tresc, konflikt: blad.status === 409 };
-  return { tekst: BRAK_POLACZENIA_PRZY_ZAPISIE, konflikt: false };
+  return {
+    tekst: tekstPorazki(blad, BRAK_POLACZENIA_PRZY_ZAPISIE),
+    konflikt: blad instanceof BladApi && blad.status === 409,
+  };
 }

@@ -1,5 +1,3 @@
-import { wiadomoscBledu } from '../api';
-
 export const NIEOCZEKIWANA_ODPOWIEDZ =
   'Serwer odpowiedział w nieoczekiwany sposób. Sprawdź w projekcie, czy zapis doszedł, zanim wyślesz go ponownie.';
 
@@ -12,13 +10,4 @@ export class BladOdpowiedzi extends Error {
     super(tresc);
     this.name = 'BladOdpowiedzi';
   }
-}
-
-/**
- * The failure's own message for the user, or `zapas` when it carries none. A JSON reader's complaint about a
- * malformed answer is not a sentence for the user, so it counts as none.
- */
-export function trescBledu(blad: unknown, zapas: string): string {
-  if (blad instanceof SyntaxError) return zapas;
-  return wiadomoscBledu(blad) || zapas;
 }

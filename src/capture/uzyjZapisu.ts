@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { pokazPotwierdzenie } from '../ui/potwierdzenie';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
-import { trescBledu } from './bledy';
+import { trescBledu } from '../api/tekstyBledow';
 import type { StanSzkicu } from './uzyjSzkicu';
 
 /** Why the last send failed; `nr` is new at every failure, also of the same text. */

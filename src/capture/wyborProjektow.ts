@@ -1,5 +1,5 @@
 import type { KlientApi } from '../api';
-import { trescBledu } from './bledy';
+import { trescBledu } from '../api/tekstyBledow';
 
 /** A server id, kept and compared exactly as the JSON gave it. */
 export type IdProjektu = number | string;

@@ -1,5 +1,5 @@
 import { BladApi, BladSieci } from '../api/bledy';
-import { czytelnie } from '../api/czytelnie';
+import { czytelnie } from '../api/tekstOdpowiedzi';
 import type { KlientApi } from '../api/klient';
 import { calkowitaAlbo, tekstAlbo } from '../api/odczyt';
 import { wSciezce } from '../api/sciezki';

@@ -1,4 +1,4 @@
-import { BladApi } from '../api/bledy';
+import { opisBledu, tekstPorazki } from '../api/tekstyBledow';
 import { BladPolaczenia } from '../platform/typy/wysylka';
 import { utworzZamkiWProcesie } from '../platform/typy/zamki';
 import { ileFragmentow, rozmiarW } from './fragmenty';
@@ -14,19 +14,17 @@ import {
   type WpisKolejki,
   type WynikPrzebiegu,
 } from './kolejkaTypy';
-import { opisBledu } from './opisBledu';
 import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
 
 export type { ZaleznosciKolejki };
 
-const BRAK_POLACZENIA = 'Brak połączenia — dokończymy później.';
+const BRAK_POLACZENIA_DOKONCZYMY_POZNIEJ = 'Brak połączenia — dokończymy później.';
 const ZAMEK_PRZEBIEGU = 'przebieg';
 
 function wiadomoscDlaWolajacego(blad: unknown): string {
   if (blad instanceof Odloz) return blad.message;
-  if (blad instanceof BladApi) return blad.tresc;
-  if (blad instanceof BladPolaczenia) return BRAK_POLACZENIA;
-  return `Nie udało się wysłać nagrania: ${opisBledu(blad)}`;
+  if (blad instanceof BladPolaczenia) return BRAK_POLACZENIA_DOKONCZYMY_POZNIEJ;
+  return tekstPorazki(blad, '', (b) => `Nie udało się wysłać nagrania: ${opisBledu(b)}`);
 }
 
 function poPorazce(wpis: WpisKolejki, blad: unknown): WpisKolejki {

@@ -5,7 +5,7 @@ import type { Pliki } from '../platform/typy/pliki';
 import type { WyslijZapytanie } from '../platform/typy/siec';
 import type { Zamki } from '../platform/typy/zamki';
 import { BladPolaczenia, type WyslijPlik } from '../platform/typy/wysylka';
-import { czytelnie } from '../api/czytelnie';
+import { czytelnie } from '../api/tekstOdpowiedzi';
 import { BAJTOW_W_FRAGMENCIE } from './fragmenty';
 import type { PlikKolejki } from './kolejkaPlik';
 import { CZASY_KOLEJKI, zCzasem, type CzasyKolejki } from './kolejkaCzasy';
@@ -33,7 +33,7 @@ export interface ZaleznosciKolejki {
 
 const POSWIADCZENIE_ODRZUCONE =
   'Poświadczenie tego telefonu wygasło. Zaloguj się jeszcze raz — nagranie czeka na telefonie.';
-const BRAK_PLIKU = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać.';
+const PLIK_NAGRANIA_ZNIKNAL = 'Plik nagrania zniknął z telefonu — nie ma czego dosłać.';
 const ZA_DUZY =
   'Nagranie przekroczyło dozwolony rozmiar. To, co zdążyło dojść, jest już na serwerze i zostało domknięte jako niepełne.';
 
@@ -118,7 +118,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
   ): Promise<PoFragmencie> {
     const t = await tokenDla(poczatkowy, zal.poswiadczenie);
     const nagranie = pliki.w(pliki.dokumenty, poczatkowy.nazwaPliku);
-    if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', BRAK_PLIKU);
+    if (!(await pliki.istnieje(nagranie))) throw new Odloz('brak_pliku', PLIK_NAGRANIA_ZNIKNAL);
 
     let wpis = zProjektem(poczatkowy);
     if (wpis.nagranieId === null && wpis.zalozenieProbowane) {

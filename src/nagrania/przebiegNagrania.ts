@@ -1,7 +1,7 @@
 import type { IdProjektu } from '../capture/wyborProjektow';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
-import { opisBledu } from './opisBledu';
+import { opisBledu } from '../api/tekstyBledow';
 import { TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import type { Kolejka, NaPostep, WpisKolejki, ZapowiedzianeNagranie } from './kolejka';
 import type { Zapis } from './nagrywarka';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { segmentSciezki } from '../api/sciezki';
-import { wiadomoscBezSciezki } from '../api/wiadomoscBezSciezki';
+import { wiadomoscBezSciezki } from '../api/tekstyBledow';
 import {
   adresObrazu,
   czytajTekstPodgladu,

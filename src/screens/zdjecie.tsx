@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { wiadomoscBezSciezki } from '../api/wiadomoscBezSciezki';
+import { wiadomoscBezSciezki } from '../api/tekstyBledow';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';

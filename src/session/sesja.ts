@@ -1,6 +1,7 @@
-import { BladApi, wiadomoscBledu } from '../api/bledy';
+import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
+import { tekstPorazki, wiadomoscBledu } from '../api/tekstyBledow';
 import type { Odwolania } from './odwolania';
 import type { Szkice } from './szkice';
 import { wlascicielKonta } from './wlasciciel';
@@ -39,10 +40,8 @@ export interface ZaleznosciSesji {
   szkice?: Pick<Szkice, 'zostawTylko' | 'usunWszystkie'>;
 }
 
-function trescNiepewnego(blad: unknown): string {
-  if (blad instanceof BladApi) return blad.tresc;
-  return wiadomoscBledu(blad) || 'Nie udało się połączyć z serwerem.';
-}
+const trescNiepewnego = (blad: unknown) =>
+  tekstPorazki(blad, 'Nie udało się połączyć z serwerem.', wiadomoscBledu);
 
 /** The session's operations, apart from React so that tests reach them directly. */
 export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice }: ZaleznosciSesji) {

@@ -1,4 +1,5 @@
 import { BladApi } from '../api/bledy';
+import { jestZamkniete } from '../api/domena';
 import type { KlientApi } from '../api/klient';
 import type { ModulWspolnegoMagazynu } from '../platform/typy/wspolnyMagazyn';
 
@@ -37,15 +38,13 @@ function wybierz(zrodlo: Pozycja, pary: [cel: string, pole: string][]): Pozycja 
   return wynik;
 }
 
-const ZAMKNIETE = new Set(['zrobione', 'odrzucone']);
-
 /** The widget record of the two answers: open tasks and meetings not cancelled, at most 20 each. */
 export function zbudujRekord(zadania: unknown, spotkania: unknown, zapisano: Date): RekordWidzetu {
   return {
     zalogowany: true,
     zapisano: zapisano.toISOString(),
     zadania: pozycje(zadania)
-      .filter((z) => !ZAMKNIETE.has(z.status as string))
+      .filter((z) => !jestZamkniete(z.status))
       .slice(0, LIMIT_WIDZETU)
       .map((z) =>
         wybierz(z, [

@@ -1,4 +1,4 @@
-import { czytelnie } from './czytelnie';
+import { czytelnie, tekstBledu } from './tekstOdpowiedzi';
 
 describe('czytelnie', () => {
   it.each([
@@ -19,5 +19,16 @@ describe('czytelnie', () => {
     ['obiekt bez znanych pól', '{"blad":5}', 'Serwer odpowiedział błędem 502.'],
   ])('%s', (_opis, cialo, tekst) => {
     expect(czytelnie(cialo, 502)).toBe(tekst);
+  });
+});
+
+describe('tekstBledu i czytelnie różnią się celowo', () => {
+  it.each([
+    ['nazwy pól', '{"detail":[{"loc":["body","tytul"],"msg":"za krótki"}]}', 'tytul: za krótki', 'za krótki'],
+    ['wpis null', '{"detail":[null,{"msg":"M"}]}', '{"detail":[null,{"msg":"M"}]}', 'M'],
+    ['długość zwykłego tekstu', 'a'.repeat(400), 'a'.repeat(300), 'a'.repeat(200)],
+  ])('%s', (_opis, cialo, klienta, wysylki) => {
+    expect(tekstBledu(502, cialo)).toBe(klienta);
+    expect(czytelnie(cialo, 502)).toBe(wysylki);
   });
 });
