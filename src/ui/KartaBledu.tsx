@@ -22,7 +22,14 @@ export function KartaBledu({
         {tresc}
       </Text>
       {naPonow && (
-        <Odnosnik napis="Spróbuj ponownie" naDotyk={naPonow} rola="button" polgruby zapasDotyku={ODSTEP.s} />
+        <Odnosnik
+          napis="Spróbuj ponownie"
+          naDotyk={naPonow}
+          rola="button"
+          polgruby
+          zapasDotyku={ODSTEP.s}
+          styl={style.ponow}
+        />
       )}
     </View>
   );
@@ -35,4 +42,5 @@ const style = StyleSheet.create({
     padding: ODSTEP.l,
     gap: ODSTEP.xs,
   },
+  ponow: { alignSelf: 'flex-start' },
 });

@@ -49,6 +49,6 @@ export function Odnosnik({
 }
 
 const style = StyleSheet.create({
-  odnosnik: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+  odnosnik: { minHeight: POLE_DOTYKU, justifyContent: 'center' },
   polgruby: { fontWeight: '600' },
 });
