@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { nazwaZWartoscia } from '../platform/nazwaZWartoscia';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
+import { PrzyciskDrugorzedny } from '../ui/PrzyciskDrugorzedny';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { etykietaPola, tekstKomorki, type Kolumna, type Komorka } from './arkusz';
 import type { BladZapisu } from './zapisKomorki';
@@ -91,18 +92,13 @@ export function Pole({
             }}
             styl={style.zapisz}
           />
-          <Pressable
-            android_ripple={falaDotyku(kolory)}
-            accessibilityRole="button"
-            onPress={naPrzerwij}
-            style={({ pressed }) => [
-              style.anuluj,
-              { borderColor: kolory.kreska },
-              pressed && style.wcisniety,
-            ]}
-          >
-            <Text style={[PISMO.tresc, { color: kolory.atrament }]}>Anuluj</Text>
-          </Pressable>
+          <PrzyciskDrugorzedny
+            napis="Anuluj"
+            naDotyk={naPrzerwij}
+            stonowany
+            polgruby={false}
+            wcisniety={0.7}
+          />
         </View>
       </>
     );
@@ -129,12 +125,5 @@ const style = StyleSheet.create({
   blad: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.m, padding: ODSTEP.s },
   przyciski: { flexDirection: 'row', gap: ODSTEP.s, marginTop: ODSTEP.xs },
   zapisz: { flex: 1 },
-  anuluj: {
-    minHeight: POLE_DOTYKU,
-    borderWidth: 1,
-    borderRadius: ZAOKRAGLENIE.m,
-    paddingHorizontal: ODSTEP.l,
-    justifyContent: 'center',
-  },
   wcisniety: { opacity: 0.7 },
 });

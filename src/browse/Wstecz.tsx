@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
+import { POLE_DOTYKU } from '../shell/motyw';
+import { Odnosnik } from '../ui/Odnosnik';
 
 /** The back control above a detail screen's title. */
 export function Wstecz({
@@ -13,28 +14,20 @@ export function Wstecz({
   etykieta?: string;
   naDotyk?: () => void;
 }) {
-  const kolory = uzyjKolorow();
   const router = useRouter();
   return (
-    <Pressable
-      android_ripple={falaDotyku(kolory)}
-      accessibilityRole="button"
-      accessibilityLabel={etykieta}
-      onPress={naDotyk ?? (() => router.back())}
-      style={({ pressed }) => [style.wstecz, pressed && style.wcisniety]}
-    >
-      <Text style={[PISMO.tresc, style.napis, { color: kolory.marka }]}>{napis}</Text>
-    </Pressable>
+    <Odnosnik
+      napis={napis}
+      naDotyk={naDotyk ?? (() => router.back())}
+      rola="button"
+      etykieta={etykieta}
+      polgruby
+      wcisniety={0.6}
+      styl={style.wstecz}
+    />
   );
 }
 
 const style = StyleSheet.create({
-  wstecz: {
-    minWidth: POLE_DOTYKU,
-    minHeight: POLE_DOTYKU,
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-  },
-  napis: { fontWeight: '600' },
-  wcisniety: { opacity: 0.6 },
+  wstecz: { minWidth: POLE_DOTYKU, alignSelf: 'flex-start' },
 });

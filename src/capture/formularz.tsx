@@ -23,6 +23,7 @@ import {
   uzyjKolorow,
   type Paleta,
 } from '../shell/motyw';
+import { PrzyciskDrugorzedny } from '../ui/PrzyciskDrugorzedny';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 
 // The pieces the capture forms share: the scrolling frame, labels, fields, choice buttons and the main button.
@@ -145,27 +146,18 @@ export function PrzyciskWyboru({
   );
 }
 
-/** An outlined secondary action. */
+/** An outlined secondary action; locked while the form sends. */
 export function PrzyciskObrysowany({ napis, naDotyk }: { napis: string; naDotyk: () => void }) {
-  const kolory = uzyjKolorow();
   const { wysyla } = uzyjFormularza();
   return (
-    <Pressable
-      android_ripple={falaDotyku(kolory)}
-      accessibilityRole="button"
-      aria-disabled={wysyla}
-      disabled={wysyla}
-      onPress={naDotyk}
-      style={({ pressed }) => [
-        style.wybor,
-        style.obokSiebie,
-        { borderColor: kolory.marka },
-        pressed && style.wcisniety,
-        wysyla && style.nieczynny,
-      ]}
-    >
-      <Text style={[PISMO.tresc, style.pogrubione, { color: kolory.marka }]}>{napis}</Text>
-    </Pressable>
+    <PrzyciskDrugorzedny
+      napis={napis}
+      naDotyk={naDotyk}
+      wylaczony={wysyla}
+      wcisniety={0.7}
+      nieczynny={0.6}
+      styl={style.obrysowany}
+    />
   );
 }
 
@@ -227,6 +219,7 @@ const style = StyleSheet.create({
     transform: [{ rotate: '-45deg' }],
   },
   obokSiebie: { flex: 1, alignItems: 'center' },
+  obrysowany: { flex: 1, paddingVertical: ODSTEP.s },
   pogrubione: { fontWeight: '600' },
   wcisniety: { opacity: 0.7 },
   nieczynny: { opacity: 0.6 },

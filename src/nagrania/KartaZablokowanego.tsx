@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { Odnosnik } from '../ui/Odnosnik';
 import { TEKST_BEZ_KOMUNIKATU } from './tekstyNagrywania';
 
 interface Wlasciwosci {
@@ -18,24 +19,14 @@ export function KartaZablokowanego({ tytul, komunikat, naPonow, naUsun }: Wlasci
       <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{tytul}</Text>
       <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>{komunikat || TEKST_BEZ_KOMUNIKATU}</Text>
       <View style={style.akcje}>
-        <Pressable
-          android_ripple={falaDotyku(kolory)}
-          accessibilityRole="button"
-          onPress={naPonow}
-          style={style.akcja}
-          hitSlop={ODSTEP.s}
-        >
-          <Text style={[PISMO.tresc, style.mocno, { color: kolory.marka }]}>Spróbuj ponownie</Text>
-        </Pressable>
-        <Pressable
-          android_ripple={falaDotyku(kolory)}
-          accessibilityRole="button"
-          onPress={naUsun}
-          style={style.akcja}
-          hitSlop={ODSTEP.s}
-        >
-          <Text style={[PISMO.tresc, { color: kolory.zly }]}>Usuń</Text>
-        </Pressable>
+        <Odnosnik napis="Spróbuj ponownie" naDotyk={naPonow} rola="button" polgruby zapasDotyku={ODSTEP.s} />
+        <Odnosnik
+          napis="Usuń"
+          naDotyk={naUsun}
+          rola="button"
+          zapasDotyku={ODSTEP.s}
+          stylNapisu={{ color: kolory.zly }}
+        />
       </View>
     </View>
   );
@@ -44,6 +35,4 @@ export function KartaZablokowanego({ tytul, komunikat, naPonow, naUsun }: Wlasci
 const style = StyleSheet.create({
   karta: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.l, gap: ODSTEP.xs },
   akcje: { flexDirection: 'row', gap: ODSTEP.xl },
-  akcja: { minHeight: POLE_DOTYKU, justifyContent: 'center' },
-  mocno: { fontWeight: '600' },
 });

@@ -1,9 +1,10 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { uzyjSesji } from '../session';
-import { ODSTEP, PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { Odnosnik } from '../ui/Odnosnik';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
@@ -63,14 +64,12 @@ export default function Rozdzielacz() {
       {stan.bezPolaczenia && <OdnosnikOstatniegoStanu />}
       {stan.winaMagazynu && (
         // A retry reads the same unreadable store; a new login writes a credential the phone can read.
-        <Pressable
-          android_ripple={falaDotyku(kolory)}
-          accessibilityRole="link"
-          onPress={() => void zapomnijPoswiadczenie()}
-          style={style.link}
-        >
-          <Text style={[PISMO.tresc, style.pogrubione, { color: kolory.marka }]}>Zaloguj się ponownie</Text>
-        </Pressable>
+        <Odnosnik
+          napis="Zaloguj się ponownie"
+          naDotyk={() => void zapomnijPoswiadczenie()}
+          polgruby
+          styl={style.link}
+        />
       )}
     </View>
   );
@@ -80,6 +79,5 @@ const style = StyleSheet.create({
   ekran: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: ODSTEP.xl, gap: ODSTEP.m },
   srodek: { textAlign: 'center' },
   przycisk: { alignSelf: 'stretch', marginTop: ODSTEP.l },
-  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', paddingHorizontal: ODSTEP.l },
-  pogrubione: { fontWeight: '600' },
+  link: { paddingHorizontal: ODSTEP.l },
 });

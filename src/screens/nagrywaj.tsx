@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ListaProjektow } from '../capture/ListaProjektow';
@@ -25,16 +25,9 @@ import { pokazDialog } from '../platform/dialogi';
 import { uzyjSesji, wlascicielKonta } from '../session';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
-import {
-  MARGINES_BOCZNY,
-  ODSTEP,
-  PISMO,
-  POLE_DOTYKU,
-  ZAOKRAGLENIE,
-  falaDotyku,
-  uzyjKolorow,
-} from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
+import { Odnosnik } from '../ui/Odnosnik';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
@@ -264,14 +257,12 @@ export default function Nagrywaj() {
       {faza.rodzaj === 'gotowe' && (
         <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
           <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{faza.komunikat}</Text>
-          <Pressable
-            android_ripple={falaDotyku(kolory)}
-            accessibilityRole="link"
-            onPress={() => router.replace('/pulpit')}
-            style={style.link}
-          >
-            <Text style={[PISMO.tresc, style.mocno, { color: kolory.marka }]}>Wróć na pulpit</Text>
-          </Pressable>
+          <Odnosnik
+            napis="Wróć na pulpit"
+            naDotyk={() => router.replace('/pulpit')}
+            polgruby
+            styl={style.link}
+          />
         </View>
       )}
 
@@ -311,7 +302,7 @@ const style = StyleSheet.create({
   zegar: { fontSize: 64, fontWeight: '300', fontVariant: ['tabular-nums'] },
   wysrodkowany: { textAlign: 'center' },
   karta: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.l, gap: ODSTEP.s },
-  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+  link: { alignSelf: 'flex-start' },
   mocno: { fontWeight: '600' },
   duzy: { minHeight: 72 },
   nieczynny: { opacity: 0.4 },

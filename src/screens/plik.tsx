@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { segmentSciezki } from '../api/sciezki';
 import { wiadomoscBezSciezki } from '../api/tekstyBledow';
@@ -13,15 +13,9 @@ import {
   zapiszNaTelefonie,
 } from '../attachments';
 import { uzyjSesji, wlascicielKonta } from '../session';
-import {
-  MARGINES_BOCZNY,
-  ODSTEP,
-  PISMO,
-  POLE_DOTYKU,
-  ZAOKRAGLENIE,
-  falaDotyku,
-  uzyjKolorow,
-} from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { Odnosnik } from '../ui/Odnosnik';
+import { PrzyciskDrugorzedny } from '../ui/PrzyciskDrugorzedny';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
@@ -180,33 +174,16 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
         </Text>
       )}
       {plik !== null && (
-        <Pressable
-          android_ripple={falaDotyku(kolory)}
-          accessibilityRole="button"
-          accessibilityLabel={otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
-          aria-disabled={otwieram}
-          disabled={otwieram}
-          onPress={() => void otworz()}
-          style={({ pressed }) => [
-            style.obrys,
-            { borderColor: kolory.marka },
-            otwieram ? style.nieczynny : pressed && style.wcisniety,
-          ]}
-        >
-          <Text style={[PISMO.tresc, style.napisObrysu, { color: kolory.marka }]}>
-            {otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
-          </Text>
-        </Pressable>
+        <PrzyciskDrugorzedny
+          napis={otwieram ? 'Otwieram…' : 'Otwórz w innej aplikacji'}
+          naDotyk={() => void otworz()}
+          wylaczony={otwieram}
+          wcisniety={0.8}
+          nieczynny={0.5}
+        />
       )}
 
-      <Pressable
-        android_ripple={falaDotyku(kolory)}
-        accessibilityRole="link"
-        onPress={wroc}
-        style={style.link}
-      >
-        <Text style={[PISMO.tresc, { color: kolory.marka }]}>Wróć</Text>
-      </Pressable>
+      <Odnosnik napis="Wróć" naDotyk={wroc} styl={style.link} />
     </ScrollView>
   );
 }
@@ -223,22 +200,6 @@ const style = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
-  obrys: {
-    minHeight: POLE_DOTYKU,
-    borderWidth: 1,
-    borderRadius: ZAOKRAGLENIE.m,
-    paddingHorizontal: ODSTEP.l,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  napisObrysu: { fontWeight: '600' },
-  nieczynny: { opacity: 0.5 },
-  wcisniety: { opacity: 0.8 },
   // A box of its own: a hit slop does not widen the target for a pointer.
-  link: {
-    alignSelf: 'flex-start',
-    minWidth: POLE_DOTYKU,
-    minHeight: POLE_DOTYKU,
-    justifyContent: 'center',
-  },
+  link: { alignSelf: 'flex-start', minWidth: POLE_DOTYKU },
 });

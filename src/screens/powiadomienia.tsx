@@ -1,13 +1,14 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { wolaj } from '../api';
 import { segmentSciezki } from '../api/sciezki';
 import { podzielPowiadomienia, type PozycjaPowiadomienia } from '../notifications/lista';
 import { trasaWAplikacji } from '../notifications/trasy';
-import { PISMO, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
+import { PISMO, POLE_DOTYKU } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { Naglowek } from '../ui/Naglowek';
+import { Odnosnik } from '../ui/Odnosnik';
 import { Pusto } from '../ui/Pusto';
 import { uzyjPobrania } from '../ui/uzyjPobrania';
 import { Wiersz } from '../ui/Wiersz';
@@ -24,7 +25,6 @@ const odhacz = async (sciezka: string) => {
 };
 
 export default function Powiadomienia() {
-  const kolory = uzyjKolorow();
   const pobranie = uzyjPobrania<unknown>('/powiadomienia');
   const { nowe, przeczytane } = podzielPowiadomienia(
     pobranie.stan.rodzaj === 'gotowe' ? pobranie.stan.dane : undefined,
@@ -54,14 +54,13 @@ export default function Powiadomienia() {
       naOdswiez={() => void pobranie.odswiez()}
       naglowekDodatkowy={
         nowe.length > 0 && (
-          <Pressable
-            android_ripple={falaDotyku(kolory)}
-            accessibilityRole="link"
-            onPress={() => void odhaczWszystkie()}
-            style={({ pressed }) => [style.link, pressed && style.wcisniety]}
-          >
-            <Text style={[PISMO.tresc, style.napisLinku, { color: kolory.marka }]}>Odhacz wszystkie</Text>
-          </Pressable>
+          <Odnosnik
+            napis="Odhacz wszystkie"
+            naDotyk={() => void odhaczWszystkie()}
+            polgruby
+            wcisniety={0.6}
+            styl={style.link}
+          />
         )
       }
     >
@@ -87,12 +86,5 @@ export default function Powiadomienia() {
 
 const style = StyleSheet.create({
   // The touch area reaches beyond the text; the header's gaps are measured from the text.
-  link: {
-    alignSelf: 'flex-start',
-    minHeight: POLE_DOTYKU,
-    justifyContent: 'center',
-    marginVertical: -(POLE_DOTYKU - PISMO.tresc.lineHeight) / 2,
-  },
-  napisLinku: { fontWeight: '600' },
-  wcisniety: { opacity: 0.6 },
+  link: { alignSelf: 'flex-start', marginVertical: -(POLE_DOTYKU - PISMO.tresc.lineHeight) / 2 },
 });

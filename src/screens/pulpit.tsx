@@ -37,6 +37,7 @@ import {
 import { uzyjTytuluDokumentu } from '../shell/uzyjTytuluDokumentu';
 import { KartaStanu } from '../ui/KartaStanu';
 import { Naglowek } from '../ui/Naglowek';
+import { Odnosnik } from '../ui/Odnosnik';
 import { PasekZakladek } from '../ui/PasekZakladek';
 import { Pusto } from '../ui/Pusto';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
@@ -203,14 +204,12 @@ export default function Pulpit() {
           </Text>
         )}
 
-        <Pressable
-          android_ripple={falaDotyku(kolory)}
-          accessibilityRole="link"
-          onPress={wylogujTelefon}
-          style={style.wyloguj}
-        >
-          <Text style={drobneMuted}>Wyloguj z tego telefonu</Text>
-        </Pressable>
+        <Odnosnik
+          napis="Wyloguj z tego telefonu"
+          naDotyk={wylogujTelefon}
+          styl={style.wyloguj}
+          stylNapisu={drobneMuted}
+        />
       </ScrollView>
       <PasekZakladek />
     </View>
@@ -255,7 +254,7 @@ const style = StyleSheet.create({
   kafelekTekst: { fontWeight: '600' },
   kolo: { marginVertical: ODSTEP.xl },
   uwaga: { marginTop: ODSTEP.l },
-  wyloguj: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start', marginTop: ODSTEP.l },
+  wyloguj: { alignSelf: 'flex-start', marginTop: ODSTEP.l },
   wcisniety: { opacity: 0.7 },
   ostatniStan: { alignSelf: 'flex-start', paddingHorizontal: 0 },
 });

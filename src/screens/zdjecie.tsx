@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wiadomoscBezSciezki } from '../api/tekstyBledow';
@@ -9,15 +9,9 @@ import { Przeszkoda } from '../capture/Przeszkoda';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { zdjecia } from '../capture/zdjecia';
 import type { ZrodloZdjecia } from '../capture/zdjecieLogika';
-import {
-  MARGINES_BOCZNY,
-  ODSTEP,
-  PISMO,
-  POLE_DOTYKU,
-  ZAOKRAGLENIE,
-  falaDotyku,
-  uzyjKolorow,
-} from '../shell/motyw';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { Odnosnik } from '../ui/Odnosnik';
+import { PrzyciskDrugorzedny } from '../ui/PrzyciskDrugorzedny';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
@@ -119,19 +113,13 @@ export default function Zdjecie() {
             niego odczytać treść.
           </Text>
           <PrzyciskGlowny napis="Zrób zdjęcie" naDotyk={() => void wybierz('aparat')} styl={style.duzy} />
-          <Pressable
-            android_ripple={falaDotyku(kolory)}
-            accessibilityRole="button"
-            onPress={() => void wybierz('galeria')}
-            style={({ pressed }) => [
-              style.duzy,
-              style.jasny,
-              { borderColor: kolory.kreska },
-              pressed && style.wcisniety,
-            ]}
-          >
-            <Text style={[PISMO.tresc, style.polgruby, { color: kolory.atrament }]}>Wybierz z galerii</Text>
-          </Pressable>
+          <PrzyciskDrugorzedny
+            napis="Wybierz z galerii"
+            naDotyk={() => void wybierz('galeria')}
+            stonowany
+            wcisniety={0.7}
+            styl={style.duzy}
+          />
         </>
       )}
 
@@ -150,7 +138,12 @@ export default function Zdjecie() {
             wylaczony={wybor.projektId === null}
             styl={wybor.projektId === null && style.bezProjektu}
           />
-          <Link napis="Wybierz inne" naDotyk={() => ustawFaze({ rodzaj: 'wybor' })} />
+          <Odnosnik
+            napis="Wybierz inne"
+            naDotyk={() => ustawFaze({ rodzaj: 'wybor' })}
+            wcisniety={0.7}
+            styl={style.link}
+          />
         </>
       )}
 
@@ -173,7 +166,7 @@ export default function Zdjecie() {
             </Text>
           </View>
           <PrzyciskGlowny napis="Odczytaj treść" naDotyk={() => void odczytaj()} />
-          <Link napis="Wróć na pulpit" naDotyk={naPulpit} />
+          <Odnosnik napis="Wróć na pulpit" naDotyk={naPulpit} wcisniety={0.7} styl={style.link} />
         </>
       )}
 
@@ -186,50 +179,19 @@ export default function Zdjecie() {
                 : `Powstała notatka „${faza.tytul}" — ${faza.znakow} znaków.`}
             </Text>
           </View>
-          <Link napis="Wróć na pulpit" naDotyk={naPulpit} polgruby />
+          <Odnosnik napis="Wróć na pulpit" naDotyk={naPulpit} polgruby wcisniety={0.7} styl={style.link} />
         </>
       )}
     </ScrollView>
   );
 }
 
-function Link({
-  napis,
-  naDotyk,
-  polgruby = false,
-}: {
-  napis: string;
-  naDotyk: () => void;
-  polgruby?: boolean;
-}) {
-  const kolory = uzyjKolorow();
-  return (
-    <Pressable
-      android_ripple={falaDotyku(kolory)}
-      accessibilityRole="link"
-      onPress={naDotyk}
-      style={({ pressed }) => [style.link, pressed && style.wcisniety]}
-    >
-      <Text style={[PISMO.tresc, polgruby && style.polgruby, { color: kolory.marka }]}>{napis}</Text>
-    </Pressable>
-  );
-}
-
 const style = StyleSheet.create({
   tresc: { paddingHorizontal: MARGINES_BOCZNY, gap: ODSTEP.l },
   duzy: { minHeight: 56 },
-  jasny: {
-    borderWidth: 1,
-    borderRadius: ZAOKRAGLENIE.m,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: ODSTEP.l,
-  },
-  polgruby: { fontWeight: '600' },
-  wcisniety: { opacity: 0.7 },
   podglad: { width: '100%', height: 280, borderRadius: ZAOKRAGLENIE.m },
   bezProjektu: { opacity: 0.4 },
   czekanie: { alignItems: 'center', gap: ODSTEP.m, paddingVertical: ODSTEP.xxl },
   karta: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.l, gap: ODSTEP.s },
-  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', alignSelf: 'flex-start' },
+  link: { alignSelf: 'flex-start' },
 });

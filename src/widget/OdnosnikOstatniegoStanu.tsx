@@ -1,27 +1,25 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ODSTEP, PISMO, POLE_DOTYKU, uzyjKolorow } from '../shell/motyw';
+import { ODSTEP } from '../shell/motyw';
+import { Odnosnik } from '../ui/Odnosnik';
 import { uzyjOstatniegoStanu } from './uzyjOstatniegoStanu';
 
 /** For a screen that reached no server: the link to the last tasks and meetings fetched, when there are any. */
 export function OdnosnikOstatniegoStanu({ styl }: { styl?: StyleProp<ViewStyle> }) {
-  const kolory = uzyjKolorow();
   const stan = uzyjOstatniegoStanu();
   if (stan?.rodzaj !== 'zalogowany') return null;
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={() => router.push('/ostatni-stan')}
-      style={({ pressed }) => [style.link, styl, pressed && style.wcisniety]}
-    >
-      <Text style={[PISMO.tresc, style.napis, { color: kolory.marka }]}>Pokaż ostatni znany stan</Text>
-    </Pressable>
+    <Odnosnik
+      napis="Pokaż ostatni znany stan"
+      naDotyk={() => router.push('/ostatni-stan')}
+      polgruby
+      wcisniety={0.6}
+      styl={[style.link, styl]}
+    />
   );
 }
 
 const style = StyleSheet.create({
-  link: { minHeight: POLE_DOTYKU, justifyContent: 'center', paddingHorizontal: ODSTEP.l },
-  napis: { fontWeight: '600' },
-  wcisniety: { opacity: 0.6 },
+  link: { paddingHorizontal: ODSTEP.l },
 });
