@@ -1,4 +1,4 @@
-import { zlintuj } from '../testy/lintowanie';
+import { zlintuj } from './lintowanie';
 
 const EKRAN = 'src/screens/proba.tsx';
 const KOLORY = `import { uzyjKolorow } from '../shell/motyw';`;
