@@ -13,6 +13,7 @@ import { sprawdzScalonyManifest } from './scalonyManifest.mjs';
 import { sprawdzObrazyWidzetu } from './sprawdzObrazyWidzetu.mjs';
 import { sprawdzWydanie } from './sprawdzWydanie.mjs';
 import { sprawdzPowiadomienieNagrywania } from './sprawdzPowiadomienieNagrywania.mjs';
+import { latanePakiety, rozwiazAutolinkowanie, sprawdzLatkiWZrodlach } from './zrodlaBudowy.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAKIET = 'pl.tarwa.telefon';
@@ -45,12 +46,16 @@ const sprawdz = (warunek, opis) => {
   if (!warunek) bledy.push(opis);
 };
 
+const srodowisko = () => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  TMPDIR: tmp,
+});
+
 function uruchom(polecenie, argumenty, cwd) {
-  const wynik = spawnSync(polecenie, argumenty, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
-  });
+  const wynik = spawnSync(polecenie, argumenty, { cwd, encoding: 'utf8', env: srodowisko() });
   return { kod: wynik.status, wyjscie: `${wynik.stdout}\n${wynik.stderr}` };
 }
 
@@ -194,13 +199,8 @@ function sprawdzManifest(android) {
 }
 
 function sprawdzAutolinkowanie(kopia) {
-  const expo = uruchom('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], kopia);
-  let moduly = [];
-  try {
-    moduly = JSON.parse(expo.wyjscie.slice(expo.wyjscie.indexOf('{'))).modules;
-  } catch {
-    // Reported below as not resolved.
-  }
+  const rozwiazanie = rozwiazAutolinkowanie(kopia, srodowisko());
+  const moduly = rozwiazanie.modules;
   const nasz = moduly.find((m) => m.packageName === 'wspolny-magazyn');
   const projekt = nasz?.projects?.[0];
   sprawdz(
@@ -230,6 +230,12 @@ function sprawdzAutolinkowanie(kopia) {
     widzet?.packageInstance === 'new AndroidWidgetPackage()',
     'autolinkowanie znajduje bibliotekę widżetu (react-native-android-widget)',
   );
+  sprawdzLatkiWZrodlach(sprawdz, {
+    latane: latanePakiety(path.join(kopia, 'patches')),
+    rozwiazanie,
+    zaleznosciRn: zaleznosci,
+  });
+  sprawdzPowiadomienieNagrywania(sprawdz, rozwiazanie);
   // Every library whose manifest Gradle merges: [name, its android folder].
   return [
     ...moduly.flatMap((m) => (m.projects ?? []).map((p) => [m.packageName, p.sourceDir])),
@@ -267,7 +273,6 @@ try {
   sprawdzScalonyManifest(sprawdz, path.join(kopia, 'android'), biblioteki, UPRAWNIENIA);
   sprawdzObrazyWidzetu(sprawdz, KORZEN);
   sprawdzWydanie(sprawdz, path.join(kopia, 'android'));
-  sprawdzPowiadomienieNagrywania(KORZEN, sprawdz);
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }
