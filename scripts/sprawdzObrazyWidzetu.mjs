@@ -7,9 +7,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { skladniki } from './manifesty.mjs';
+import { przestrzenNazw, wpisyManifestu } from './manifesty.mjs';
 
-const DOSTAWCA = '.RNWidgetImageProvider';
+const DOSTAWCA = 'com.reactnativeandroidwidget.RNWidgetImageProvider';
 
 /** The body of the Java method named, braces counted (empty when it is not there). */
 export function metoda(kod, nazwa) {
@@ -99,7 +99,10 @@ export function sprawdzObrazyWidzetu(sprawdz, korzen) {
   for (const wzgledny of manifesty) {
     const plik = path.join(android, wzgledny);
     const dostawca = existsSync(plik)
-      ? skladniki(readFileSync(plik, 'utf8')).find((s) => s.atrybuty['android:name'] === DOSTAWCA)
+      ? wpisyManifestu(readFileSync(plik, 'utf8'), {
+          skad: wzgledny,
+          pakiet: przestrzenNazw(android),
+        }).wpisy.find((w) => w.tag === 'provider' && w.nazwa === DOSTAWCA)
       : undefined;
     const a = dostawca?.atrybuty ?? {};
     sprawdz(
