@@ -1,8 +1,10 @@
 // `npm run check:android`: what can be checked of the native side without the Android SDK.
 // Prebuilds the Android project offline in a copy of the repository (in a temporary folder, removed
 // afterwards), then checks the generated manifest and widget files, Expo's autolinking of the local
-// module and the widget library, and that the prebuild warned about nothing. Compiling the Kotlin and
-// Java, merging the Maven libraries' manifests and running the widget take a phone build.
+// module and the widget library, that every patched library is compiled from its patched sources, the
+// merged manifest, the widget library, the recording notification and the release, and that the
+// prebuild warned about nothing. Compiling the Kotlin and Java, merging the Maven libraries' manifests
+// and running the widget take a phone build.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
