@@ -210,6 +210,20 @@ describe('push idzie za tym, kto trzyma telefon', () => {
     expect(zalegle()).toEqual([]);
   });
 
+  it('wylogowanie w trakcie rejestracji pusha: zapis, który zostawia, wciąż odpina push tego konta', async () => {
+    const { sesja, odwolania } = przygotuj();
+    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/push/token$', ms: 200 });
+    env.serwer.awaria({ rodzaj: 'status', sciezka: '^/push/token/odpiecie$', status: 503 });
+    await sesja.zaloguj(DEMO_EMAIL, DEMO_HASLO);
+    await czekajNa(() => zapytania(/^\/push\/token$/).length === 1);
+    await sesja.wyloguj();
+    // A return to the foreground: the pass waits for the registration on its way.
+    await odwolania.dokoncz();
+    const [anna] = tokeny();
+    expect([anna.uniewazniony, wlascicielPusha()]).toEqual([true, undefined]);
+    expect(zalegle()).toEqual([]);
+  });
+
   it('logowanie w trakcie wylogowania nie kolejkuje drugi raz poświadczenia, które wylogowanie właśnie kończy', async () => {
     const { sesja, odwolania } = przygotuj();
     await sesja.zaloguj(DEMO_EMAIL, DEMO_HASLO);

@@ -181,10 +181,12 @@ export function utworzOdwolania({ magazyn, wyslij, adres }: ZaleznosciOdwolan) {
    */
   async function zarejestruj(zglos: () => Promise<string | null>): Promise<void> {
     await dokoncz();
+    // Only the records kept before: one that a logout keeps meanwhile is that account's binding to end.
+    const przed = poKolei(czytaj).catch((): ZalegleOdwolanie[] => []);
     const praca: Promise<void> = zglos()
       .then(async (push) => {
         if (push === null) return;
-        for (const { token } of await poKolei(czytaj))
+        for (const { token } of await przed)
           await zmienZapis(token, (teraz) => (teraz.push === push ? { ...teraz, push: null } : teraz));
       })
       .catch(() => undefined)
