@@ -224,24 +224,32 @@ describe('push idzie za tym, kto trzyma telefon', () => {
     expect(zalegle()).toEqual([]);
   });
 
-  it('logowanie w trakcie wylogowania nie kolejkuje drugi raz poświadczenia, które wylogowanie właśnie kończy', async () => {
-    const { sesja, odwolania } = przygotuj();
-    await sesja.zaloguj(DEMO_EMAIL, DEMO_HASLO);
-    await poczekajNaTlo();
-    const [anna] = tokeny();
-    env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/tokeny/', ms: 250 });
-    const wylogowanie = sesja.wyloguj();
-    await czekajNa(() => zapytania(/^\/tokeny\//).length === 1);
+  it.each([
+    ['gdy jego unieważnienie jeszcze trwa', 250, 0],
+    ['gdy skończyło się, zanim logowanie dostało odpowiedź', 50, 200],
+  ])(
+    'logowanie w trakcie wylogowania nie kolejkuje drugi raz poświadczenia, które wylogowanie kończy, %s',
+    async (_opis, msUniewaznienia, msLogowania) => {
+      const { sesja, odwolania } = przygotuj();
+      await sesja.zaloguj(DEMO_EMAIL, DEMO_HASLO);
+      await poczekajNaTlo();
+      const [anna] = tokeny();
+      env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/tokeny/', ms: msUniewaznienia });
+      env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/logowanie/urzadzenie$', ms: msLogowania });
+      const wylogowanie = sesja.wyloguj();
+      // The login reads the credential while the logout's revocation is on its way.
+      await czekajNa(() => zapytania(/^\/tokeny\//).length === 1);
 
-    await sesja.zaloguj(...PIOTR);
-    await wylogowanie;
-    await odwolania.dokoncz();
-    await poczekajNaTlo();
-    expect(zapytania(/^\/push\/token\/odpiecie$/)).toHaveLength(1);
-    expect(zapytania(new RegExp(`^/tokeny/${anna.id}/`))).toHaveLength(1);
-    expect([anna.uniewazniony, wlascicielPusha()]).toEqual([true, 2]);
-    expect(zalegle()).toEqual([]);
-  });
+      await sesja.zaloguj(...PIOTR);
+      await wylogowanie;
+      await odwolania.dokoncz();
+      await poczekajNaTlo();
+      expect(zapytania(/^\/push\/token\/odpiecie$/)).toHaveLength(1);
+      expect(zapytania(new RegExp(`^/tokeny/${anna.id}/`))).toHaveLength(1);
+      expect([anna.uniewazniony, wlascicielPusha()]).toEqual([true, 2]);
+      expect(zalegle()).toEqual([]);
+    },
+  );
 
   it('zapis idzie na serwer, który wydał poświadczenie, także gdy aplikacja zna już inny adres', async () => {
     const { sesja } = przygotuj();

@@ -111,7 +111,10 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
     if (typeof odp?.token !== 'string' || odp.token === '') {
       throw new BladApi(502, 'Serwer nie wydał poświadczenia. Spróbuj ponownie.');
     }
-    if (stary && stary !== odp.token && !konczone.has(stary))
+    // Only while it is still stored and no logout is ending it: a logout revokes its own, or keeps it for later.
+    const nadalZapisany =
+      stary !== null && !konczone.has(stary) && (await klient.pobierzToken().catch(() => null)) === stary;
+    if (nadalZapisany && stary !== odp.token)
       await odwolania?.zapamietaj({ token: stary, id: staryId || null, push: await rejestracja.tokenPush() });
     await klient.zapiszToken(odp.token, odp.id === undefined || odp.id === null ? '' : String(odp.id));
     await odswiez();
