@@ -177,7 +177,7 @@ export function utworzOdwolania({ magazyn, wyslij, adres }: ZaleznosciOdwolan) {
   /**
    * Registers this phone's push token for the account logged in now: after a pass, so that an earlier account's
    * binding goes first, and with no unbinding sent while it runs. `zglos` gives the push token it bound, or null.
-   * A token bound so is no longer unbound for any pending record: that would take it from this account.
+   * A token bound so is no longer unbound for any record kept before: that would take it from this account.
    */
   async function zarejestruj(zglos: () => Promise<string | null>): Promise<void> {
     await dokoncz();
