@@ -117,7 +117,11 @@ async function main() {
   async function poswiadczenie() {
     const odp = await fetch(`${serwer.adresApi}/logowanie/urzadzenie`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-store',
+      },
       body: JSON.stringify({
         email: serwer.email,
         haslo: serwer.haslo,
