@@ -11,6 +11,7 @@ import {
   expoAudioTestowe,
   nagrywarkiEkranow,
   sterowanieNagrywarki,
+  wyzerujNagrywarkeTestowa,
 } from '../platform/nagrywarka.node';
 import { NIE_PRZYGOTOWANA } from '../platform/nagrywarkaNatywna';
 import { pliki } from '../platform/pliki.node';
@@ -36,13 +37,7 @@ const kolorTekstu = (tekst: string) => StyleSheet.flatten(screen.getByText(tekst
 beforeEach(async () => {
   // The first push adopts any recording file it finds, so every test starts with an empty document folder.
   for (const nazwa of await pliki.lista(pliki.dokumenty)) await pliki.usun(pliki.w(pliki.dokumenty, nazwa));
-  Object.assign(dzwiek, { mikrofon: true, powiadomienia: true });
-  Object.assign(sterowanieNagrywarki, {
-    bajtow: 3000,
-    bladPrzygotowania: null,
-    odmowaNagrywania: false,
-    bezPliku: false,
-  });
+  wyzerujNagrywarkeTestowa();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {

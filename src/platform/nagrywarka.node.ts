@@ -46,6 +46,17 @@ export const sterowanieNagrywarki: SterowanieNagrywarki = {
   bezPliku: false,
 };
 
+/** Permissions granted, recordings whole: each screen test starts from here. */
+export function wyzerujNagrywarkeTestowa(): void {
+  Object.assign(dzwiek, { mikrofon: true, powiadomienia: true });
+  Object.assign(sterowanieNagrywarki, {
+    bajtow: 3000,
+    bladPrzygotowania: null,
+    odmowaNagrywania: false,
+    bezPliku: false,
+  });
+}
+
 /** The screens' audio system, whose background flag reaches the recorders as on the phone. */
 export const dzwiek: DzwiekTestowy = utworzDzwiekTestowy((tryb) =>
   expoAudioTestowe.setAudioModeAsync({ allowsBackgroundRecording: tryb.nagrywanieWTle }),
