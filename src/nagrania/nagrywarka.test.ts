@@ -178,6 +178,7 @@ describe('nagrywarka telefonu nad rejestratorem jak z expo-audio', () => {
     n.sluchaj({ naZatrzymanieZZewnatrz, przedZwolnieniem: () => undefined });
 
     modul.ostatni!.blad();
+    await Promise.resolve();
 
     expect(naZatrzymanieZZewnatrz).toHaveBeenCalledTimes(1);
     expect(await n.zatrzymaj()).toBeNull();

@@ -36,8 +36,6 @@ export function utworzDzwiekTestowy(
   return d;
 }
 
-export type { SterowanieNagrywarki };
-
 /** What the screens' next recordings do; reset it in `beforeEach`. */
 export const sterowanieNagrywarki: SterowanieNagrywarki = {
   bajtow: 3000,

@@ -215,12 +215,14 @@ export function utworzExpoAudioTestowe(
     blad() {
       if (this.media !== 'nagrywa') return;
       this.media = 'blad';
-      this.emit({
-        isFinished: true,
-        hasError: true,
-        error: 'An unknown recording error occurred',
-        url: null,
-      });
+      pozniej(() =>
+        this.emit({
+          isFinished: true,
+          hasError: true,
+          error: 'An unknown recording error occurred',
+          url: null,
+        }),
+      );
     }
   }
 
