@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
-import { EKRANY_APLIKACJI } from '../testy-e2e/ekranyAplikacji.mjs';
+import { EKRANY_APLIKACJI, MIKROFON_TESTOWY } from '../testy-e2e/ekranyAplikacji.mjs';
 import { zapewnijPodglad } from './podglad.mjs';
 import { zrzutyWidzetu } from './zrzutyWidzetu.mjs';
 
@@ -111,7 +111,10 @@ async function main() {
     process.exit(1);
   }
   const serwer = await uruchomSerwer();
-  const przegladarka = await chromium.launch({ executablePath: sciezkaChromium, args: ['--disable-gpu'] });
+  const przegladarka = await chromium.launch({
+    executablePath: sciezkaChromium,
+    args: ['--disable-gpu', ...MIKROFON_TESTOWY],
+  });
   mkdirSync(WYJSCIE, { recursive: true });
 
   async function poswiadczenie() {
