@@ -23,3 +23,17 @@ export function kontrast(a: string, b: string): number {
   const [jasny, ciemny] = [luminancja(ka), luminancja(kb)].sort((x, y) => y - x);
   return (jasny + 0.05) / (ciemny + 0.05);
 }
+
+/** `kolor` drawn at opacity `alfa` over `tlo`, as the eye sees it: "#rrggbb". */
+export function nalozony(kolor: string, alfa: number, tlo: string): string {
+  const k = kanaly(kolor);
+  const t = kanaly(tlo);
+  if (!k || !t) throw new Error(`Nie umiem nałożyć „${kolor}" na „${tlo}".`);
+  return `#${k
+    .map((c, i) =>
+      Math.round(alfa * c + (1 - alfa) * t[i])
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
