@@ -2,7 +2,7 @@ import type { IdProjektu } from '../capture/wyborProjektow';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
 import { opisBledu } from '../api/tekstyBledow';
-import { TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
+import { BEZ_PRZYCZYNY, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
 import type { Kolejka, NaPostep, WpisKolejki, ZapowiedzianeNagranie } from './kolejka';
 import type { Zapis } from './nagrywarka';
 
@@ -61,7 +61,7 @@ export async function zacznijNagranie(
       })
       // The file system's own text is English.
       .catch((blad: unknown) => {
-        throw new Error(opisBledu(blad));
+        throw new Error(opisBledu(blad, BEZ_PRZYCZYNY));
       });
     nagrywarka.nagrywaj();
     return { wTle, nagranie: { nazwaPliku, zapowiedz } };
@@ -108,7 +108,7 @@ export async function zakonczNagranie(
     // A file that reached the phone but not the queue is taken in at once where that works, and otherwise
     // by a later push when its description says where it belongs.
     if (!wKolejce) wKolejce = (await przygarniete(zal, nazwaPliku)) || (await pozniej(zal, nazwaPliku));
-    const wiadomosc = opisBledu(blad);
+    const wiadomosc = opisBledu(blad, BEZ_PRZYCZYNY);
     return {
       komunikat: wKolejce
         ? `Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. ${wiadomosc}`

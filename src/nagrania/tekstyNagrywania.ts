@@ -21,3 +21,5 @@ export const TEKST_WYSLANE = 'Nagranie wysłane. Transkrypcja pójdzie w tle i d
 export const TEKST_ZAPISANE = 'Nagranie zapisane na telefonie. Dokończymy wysyłkę przy lepszym połączeniu.';
 export const TEKST_BEZ_KOMUNIKATU =
   'Nie udało się wysłać po wielu próbach. Nagranie nadal jest na telefonie.';
+/** Said where a failure of the phone's own carries no message of its own. */
+export const BEZ_PRZYCZYNY = 'Telefon nie podał przyczyny.';
