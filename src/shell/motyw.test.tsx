@@ -66,6 +66,11 @@ it('kontrast liczy się jak w WCAG (czerń na bieli 21:1)', () => {
   expect(kontrast('#777777', '#ffffff')).toBeCloseTo(4.48, 2);
 });
 
+it('kolor widziany przez krycie: własna przezroczystość koloru się mnoży', () => {
+  expect(nalozony('#000000', 0.4, '#ffffff')).toBe('#999999');
+  expect(nalozony('rgba(0, 0, 0, 0.5)', 0.8, 'rgb(255, 255, 255)')).toBe('#999999');
+});
+
 it.each([
   [0, '#3d5ccc'],
   [8, '#3d5ccc'],

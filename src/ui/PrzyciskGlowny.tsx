@@ -57,8 +57,10 @@ export function PrzyciskGlowny({
       ]}
     >
       {wysyla ? (
+        // The button itself is announced busy; the spinner is for the eye.
         <ActivityIndicator
           testID="kolko-wysylania"
+          aria-hidden
           color={kolkoWAtramencie ? kolory.atrament : naPelnym(kolory)}
         />
       ) : (
