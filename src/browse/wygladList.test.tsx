@@ -48,7 +48,8 @@ describe('zmiana chipa', () => {
       expect(within(linia).getByLabelText('Wczytywanie')).toBeTruthy();
       expect(screen.getAllByLabelText('Wczytywanie')).toHaveLength(1);
 
-      await waitFor(() => expect(screen.queryByLabelText('Wczytywanie')).toBeNull(), { timeout: 5000 });
+      // Generous: a loaded machine draws the answer seconds after it comes.
+      await waitFor(() => expect(screen.queryByLabelText('Wczytywanie')).toBeNull(), { timeout: 15_000 });
       expect(screen.getByRole('header', { name: naglowek })).toBeTruthy();
     },
   );

@@ -16,18 +16,27 @@ export function Naglowek({
   wczytuje?: boolean;
 }) {
   const kolory = uzyjKolorow();
+  const naglowek = (
+    <Text
+      accessibilityRole="header"
+      style={[PISMO.naglowek, style.naglowek, !wczytuje && style.odstep, { color: kolory.atrament }]}
+    >
+      {licznik === undefined ? tekst : `${tekst} (${licznik})`}
+    </Text>
+  );
+  // Only while loading does the heading share a line: the rows below stay its next neighbours otherwise.
+  if (!wczytuje) return naglowek;
   return (
-    <View style={style.rzad}>
-      <Text accessibilityRole="header" style={[PISMO.naglowek, style.naglowek, { color: kolory.atrament }]}>
-        {licznik === undefined ? tekst : `${tekst} (${licznik})`}
-      </Text>
-      {wczytuje && <ActivityIndicator size="small" color={kolory.marka} accessibilityLabel="Wczytywanie" />}
+    <View style={[style.rzad, style.odstep]}>
+      {naglowek}
+      <ActivityIndicator size="small" color={kolory.marka} accessibilityLabel="Wczytywanie" />
     </View>
   );
 }
 
 // A line height of its own, so the gap to the first row below is the row's margin and nothing hidden.
 const style = StyleSheet.create({
-  rzad: { flexDirection: 'row', alignItems: 'center', gap: ODSTEP.s, marginTop: ODSTEP.l },
   naglowek: { lineHeight: 24, flexShrink: 1 },
+  odstep: { marginTop: ODSTEP.l },
+  rzad: { flexDirection: 'row', alignItems: 'center', gap: ODSTEP.s },
 });
