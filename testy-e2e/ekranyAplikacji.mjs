@@ -312,7 +312,9 @@ export const EKRANY_APLIKACJI = [
     tytul: 'Pulpit — Tarwa',
     zalogowany: true,
     wejdz: async (strona) => {
-      await notatkaDoZapisania(strona);
+      await zPulpitu(strona, 'Notatka');
+      await strona.getByRole('radio').first().waitFor();
+      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
       await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
       await strona
         .getByRole('status')
