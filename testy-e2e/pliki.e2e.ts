@@ -65,3 +65,14 @@ it('„Otwórz w innej aplikacji” oddaje plik o typie strony jako pobranie, ni
   await strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).waitFor();
   expect(otwarteKarty).toEqual([]);
 });
+
+it('zerwane pobieranie mówi po polsku, że nie ma połączenia', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  // The browser asks again once on a connection dropped under it.
+  podroz.serwer.awaria({ rodzaj: 'zerwij', sciezka: '^/zalaczniki/303/plik$', ile: 3 });
+  await strona.goto(`/plik?id=303&nazwa=${encodeURIComponent('Notatki z narad.md')}&typ=text%2Fmarkdown`);
+  await strona
+    .getByRole('alert')
+    .filter({ hasText: 'Brak połączenia z internetem albo serwer jest nieosiągalny.' })
+    .waitFor();
+});

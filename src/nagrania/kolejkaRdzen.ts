@@ -15,6 +15,7 @@ import {
   type WynikPrzebiegu,
 } from './kolejkaTypy';
 import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
+import { BEZ_PRZYCZYNY } from './tekstyNagrywania';
 
 export type { ZaleznosciKolejki };
 
@@ -24,7 +25,7 @@ const ZAMEK_PRZEBIEGU = 'przebieg';
 function wiadomoscDlaWolajacego(blad: unknown): string {
   if (blad instanceof Odloz) return blad.message;
   if (blad instanceof BladPolaczenia) return BRAK_POLACZENIA_DOKONCZYMY_POZNIEJ;
-  return tekstPorazki(blad, '', (b) => `Nie udało się wysłać nagrania: ${opisBledu(b)}`);
+  return tekstPorazki(blad, '', (b) => `Nie udało się wysłać nagrania: ${opisBledu(b, BEZ_PRZYCZYNY)}`);
 }
 
 function poPorazce(wpis: WpisKolejki, blad: unknown): WpisKolejki {
