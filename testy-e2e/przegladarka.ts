@@ -6,7 +6,7 @@ import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { uruchomSerwer, type SerwerProbny } from '../serwer-probny/serwer';
 import { znajdzChromium } from './chromium.mjs';
 
-export const TELEFON = { width: 412, height: 915 };
+const TELEFON = { width: 412, height: 915 };
 const KATALOG_WEB = path.join(__dirname, '..', 'dist', 'web');
 
 export interface Podroz {
