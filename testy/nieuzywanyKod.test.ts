@@ -146,21 +146,30 @@ async function znaleziska(katalog: string): Promise<string[]> {
   return [...odKnipa, ...odWiazan];
 }
 
-let katalogi: string[] = [];
+function drzewo(zmiany: Drzewo): string {
+  const katalog = mkdtempSync(path.join(tmpdir(), 'nieuzywany-'));
+  for (const [plik, tekst] of Object.entries({ ...DRZEWO, ...zmiany })) {
+    mkdirSync(path.dirname(path.join(katalog, plik)), { recursive: true });
+    writeFileSync(path.join(katalog, plik), tekst);
+  }
+  copyFileSync(path.join(KORZEN, 'knip.config.ts'), path.join(katalog, 'knip.config.ts'));
+  symlinkSync(path.join(KORZEN, 'node_modules'), path.join(katalog, 'node_modules'));
+  return katalog;
+}
+
+// The trees are read a few at a time up front, each by its own knip.
+const NARAZ = 4;
+const katalogi = PRZYPADKI.map(([, zmiany]) => drzewo(zmiany));
+const wyniki: string[][] = [];
+beforeAll(async () => {
+  for (let i = 0; i < katalogi.length; i += NARAZ)
+    wyniki.push(...(await Promise.all(katalogi.slice(i, i + NARAZ).map(znaleziska))));
+}, 120_000);
 afterAll(() => katalogi.forEach((k) => rmSync(k, { recursive: true, force: true })));
 
-it.each(PRZYPADKI)(
+it.each(PRZYPADKI.map((p, i) => [...p, i] as const))(
   'nieużywany kod: %s',
-  async (_opis, zmiany, oczekiwane) => {
-    const katalog = mkdtempSync(path.join(tmpdir(), 'nieuzywany-'));
-    katalogi = [...katalogi, katalog];
-    for (const [plik, tekst] of Object.entries({ ...DRZEWO, ...zmiany })) {
-      mkdirSync(path.dirname(path.join(katalog, plik)), { recursive: true });
-      writeFileSync(path.join(katalog, plik), tekst);
-    }
-    copyFileSync(path.join(KORZEN, 'knip.config.ts'), path.join(katalog, 'knip.config.ts'));
-    symlinkSync(path.join(KORZEN, 'node_modules'), path.join(katalog, 'node_modules'));
-    expect((await znaleziska(katalog)).sort()).toEqual(oczekiwane);
+  (_opis, _zmiany, oczekiwane, i) => {
+    expect([...wyniki[i]].sort()).toEqual(oczekiwane);
   },
-  30_000,
 );
