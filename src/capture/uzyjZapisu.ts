@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { pokazPotwierdzenie } from '../ui/potwierdzenie';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { trescBledu } from '../api/tekstyBledow';
+import { wroc } from '../shell/nawigacja';
 import type { StanSzkicu } from './uzyjSzkicu';
 
 /** Why the last send failed; `nr` is new at every failure, also of the same text. */
@@ -56,15 +56,9 @@ export function uzyjZapisu(zapas: string, szkic: Pick<StanSzkicu, 'zapisWyslany'
       szkic.zapisSkonczony(true);
       if (!otwarty()) return;
       pokazPotwierdzenie(potwierdzenie);
-      wrocPoZapisie();
+      wroc();
     });
   }
 
   return { zapisuje, blad, zapisz };
-}
-
-/** After a successful send: back to the screen below, or to the dashboard when there is none. */
-function wrocPoZapisie() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/pulpit');
 }

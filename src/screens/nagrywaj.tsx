@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { uzyjSesji, wlascicielKonta } from '../session';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { wrocNaPulpit } from '../shell/nawigacja';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { Odnosnik } from '../ui/Odnosnik';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
@@ -43,7 +44,6 @@ type Faza =
 export default function Nagrywaj() {
   const kolory = uzyjKolorow();
   const wciecia = useSafeAreaInsets();
-  const router = useRouter();
   const { projekt } = uzyjParametrowTrasy('projekt');
   const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
   const wybor = uzyjProjektow(wybranyNaStart);
@@ -259,7 +259,7 @@ export default function Nagrywaj() {
           <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{faza.komunikat}</Text>
           <Odnosnik
             napis="Wróć na pulpit"
-            naDotyk={() => router.replace('/pulpit')}
+            naDotyk={wrocNaPulpit}
             polgruby
             styl={style.link}
           />
