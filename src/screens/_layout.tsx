@@ -13,6 +13,7 @@ import { PasekStanu } from '../shell/PasekStanu';
 import { StrazSesji } from '../shell/StrazSesji';
 import { TytulEkranu } from '../shell/TytulEkranu';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
+import { MiejscePotwierdzenia } from '../ui/Potwierdzenie';
 import { ZasilaczWidzetu } from '../widget/ZasilaczWidzetu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -55,7 +56,7 @@ function Stos() {
         }}
         screenLayout={({ options, children }) => (
           <TytulEkranu tytul={options.headerShown === false ? undefined : options.title}>
-            {children}
+            <MiejscePotwierdzenia>{children}</MiejscePotwierdzenia>
           </TytulEkranu>
         )}
       >
