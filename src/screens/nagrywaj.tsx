@@ -257,12 +257,7 @@ export default function Nagrywaj() {
       {faza.rodzaj === 'gotowe' && (
         <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
           <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{faza.komunikat}</Text>
-          <Odnosnik
-            napis="Wróć na pulpit"
-            naDotyk={wrocNaPulpit}
-            polgruby
-            styl={style.link}
-          />
+          <Odnosnik napis="Wróć na pulpit" naDotyk={wrocNaPulpit} polgruby styl={style.link} />
         </View>
       )}
 

@@ -177,7 +177,13 @@ export default function Zdjecie() {
                 : `Powstała notatka „${faza.tytul}" — ${faza.znakow} znaków.`}
             </Text>
           </View>
-          <Odnosnik napis="Wróć na pulpit" naDotyk={wrocNaPulpit} polgruby wcisniety={0.7} styl={style.link} />
+          <Odnosnik
+            napis="Wróć na pulpit"
+            naDotyk={wrocNaPulpit}
+            polgruby
+            wcisniety={0.7}
+            styl={style.link}
+          />
         </>
       )}
     </ScrollView>
