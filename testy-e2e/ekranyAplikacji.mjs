@@ -30,6 +30,16 @@ async function plik(strona, nazwa, gotowe) {
   await gotowe(strona).first().waitFor();
 }
 
+/** Saves the open note form and waits for the confirmation on the screen it returns to. */
+async function zapiszNotatke(strona) {
+  await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+  await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+  await strona
+    .getByRole('status')
+    .getByText(/^Notatka zapisana/)
+    .waitFor();
+}
+
 /** The dashboard loaded once, so that the widget's feed has written the record the last known state shows. */
 async function zRekordem(strona) {
   await strona.goto('/pulpit');
@@ -274,12 +284,7 @@ export const EKRANY_APLIKACJI = [
     wejdz: async (strona) => {
       await zPulpitu(strona, 'Notatka');
       await strona.getByRole('radio').first().waitFor();
-      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
-      await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
-      await strona
-        .getByRole('status')
-        .getByText(/^Notatka zapisana/)
-        .waitFor();
+      await zapiszNotatke(strona);
     },
   },
   {
@@ -303,12 +308,7 @@ export const EKRANY_APLIKACJI = [
       });
       await strona.evaluate(`tarwaDotknijDymka({ odnosnik: '/notatki/5' })`);
       await strona.getByRole('radio', { name: DLUGA_NAZWA, checked: true }).waitFor();
-      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
-      await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
-      await strona
-        .getByRole('status')
-        .getByText(/^Notatka zapisana/)
-        .waitFor();
+      await zapiszNotatke(strona);
     },
   },
   {
