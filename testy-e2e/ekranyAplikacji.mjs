@@ -27,6 +27,16 @@ async function plik(strona, nazwa, gotowe) {
   await gotowe(strona).first().waitFor();
 }
 
+/** Saves the open note form and waits for the confirmation on the screen it returns to. */
+async function zapiszNotatke(strona) {
+  await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+  await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+  await strona
+    .getByRole('status')
+    .getByText(/^Notatka zapisana/)
+    .waitFor();
+}
+
 /** The dashboard loaded once, so that the widget's feed has written the record the last known state shows. */
 async function zRekordem(strona) {
   await strona.goto('/pulpit');
@@ -314,12 +324,31 @@ export const EKRANY_APLIKACJI = [
     wejdz: async (strona) => {
       await zPulpitu(strona, 'Notatka');
       await strona.getByRole('radio').first().waitFor();
-      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
-      await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
-      await strona
-        .getByRole('status')
-        .getByText(/^Notatka zapisana/)
-        .waitFor();
+      await zapiszNotatke(strona);
+    },
+  },
+  {
+    // A note from a notification's tap over the file screen, into a project of a long name: back on the file
+    // screen, which has no tab bar, the word holds two lines.
+    nazwa: 'plik-potwierdzenie',
+    tytul: 'Plik — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await plik(strona, 'Notatki z narad.md', (s) => s.getByText(/^# Notatki z narad budowy/));
+      await awaria({
+        rodzaj: 'status',
+        sciezka: '^/projekty$',
+        metoda: 'GET',
+        status: 200,
+        typ: 'application/json',
+        cialo: JSON.stringify([
+          { id: 1, nazwa: DLUGA_NAZWA, kolor: 0, rodzic_id: null },
+          { id: 2, nazwa: 'Osiedle Słoneczne — etap II', kolor: 1, rodzic_id: null },
+        ]),
+      });
+      await strona.evaluate(`tarwaDotknijDymka({ odnosnik: '/notatki/5' })`);
+      await strona.getByRole('radio', { name: DLUGA_NAZWA, checked: true }).waitFor();
+      await zapiszNotatke(strona);
     },
   },
   {

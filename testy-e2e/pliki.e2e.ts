@@ -16,7 +16,7 @@ it.each(['light', 'dark'] as const)(
     await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
     await strona.getByText(/^# Notatki z narad budowy/).waitFor();
     expect(pobraniaPliku(303)).toBe(1);
-    await strona.getByRole('link', { name: 'Wróć' }).click();
+    await strona.getByRole('button', { name: 'Wróć', exact: true }).click();
 
     await strona.getByText('Elewacja północna.jpg').click();
     const obraz = strona.getByAltText('Elewacja północna.jpg');
@@ -29,12 +29,12 @@ it.each(['light', 'dark'] as const)(
         img.naturalHeight === 48,
       await obraz.elementHandle(),
     );
-    await strona.getByRole('link', { name: 'Wróć' }).click();
+    await strona.getByRole('button', { name: 'Wróć', exact: true }).click();
 
     await strona.getByText('Notatki z narad.md').click();
     await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
     expect(pobraniaPliku(303)).toBe(1);
-    await strona.getByRole('link', { name: 'Wróć' }).click();
+    await strona.getByRole('button', { name: 'Wróć', exact: true }).click();
 
     await strona.getByText('Umowa grantowa (wersja 2).pdf').click();
     await strona

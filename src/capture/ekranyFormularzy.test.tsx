@@ -72,12 +72,14 @@ describe.each(FORMULARZE)('$url', (formularz) => {
   it.each([
     ['otwarty nad innym ekranem wraca do niego', { nad: '/wiedza' } as const, '/wiedza'],
     ['otwarty jako pierwszy prowadzi na pulpit', {}, '/pulpit'],
-  ])('%s', async (_opis, skad, cel) => {
+  ])('%s i tam mówi o zapisie, z paskiem zakładek czy bez', async (_opis, skad, cel) => {
     await otworzFormularz(url, skad);
     await wypelnij(formularz);
     fireEvent.press(przycisk(napis));
     await waitFor(() => expect(screen).toHavePathname(cel));
     expect(await wyslaneNa(sciezka)).toHaveLength(1);
+    // The stand-in below has no tab bar.
+    expect(await screen.findByText(potwierdzenie)).toBeOnTheScreen();
   });
 
   it('po nieudanej wysyłce drugie dotknięcie wysyła jeszcze raz: karta znika, przycisk zajęty', async () => {
@@ -190,4 +192,18 @@ describe.each(FORMULARZE)('$url', (formularz) => {
     act(() => jest.advanceTimersByTime(CZAS_POTWIERDZENIA_MS));
     expect(screen.queryByText(potwierdzenie)).toBeNull();
   });
+});
+
+it('słowo o zapisie należy do ekranu, na który formularz wrócił: nie idzie za użytkownikiem dalej', async () => {
+  const [notatka] = FORMULARZE;
+  await otworzFormularz(notatka.url, { nad: '/wiedza' });
+  await wypelnij(notatka);
+  fireEvent.press(przycisk(notatka.napis));
+  expect(await screen.findByText(notatka.potwierdzenie)).toBeOnTheScreen();
+
+  act(() => router.push('/notatka'));
+  await gotowe();
+  expect(screen.queryByText(notatka.potwierdzenie)).toBeNull();
+  act(() => router.back());
+  expect(await screen.findByText(notatka.potwierdzenie)).toBeOnTheScreen();
 });

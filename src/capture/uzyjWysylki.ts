@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { pokazPotwierdzenie } from '../ui/potwierdzenie';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { trescBledu } from '../api/tekstyBledow';
+import { wroc } from '../shell/nawigacja';
 import type { StanSzkicu } from './uzyjSzkicu';
 
 /** Why the last send failed; `nr` is new at every failure, also of the same text. */
@@ -57,15 +57,9 @@ export function uzyjWysylki(zapas: string, szkic: Pick<StanSzkicu, 'wysylkaWyszl
       szkic.wysylkaSkonczona(true);
       if (!otwarty()) return;
       pokazPotwierdzenie(potwierdzenie);
-      wrocPoWysylce();
+      wroc();
     });
   }
 
   return { wysyla, blad, wyslij };
-}
-
-/** After a successful send: back to the screen below, or to the dashboard when there is none. */
-function wrocPoWysylce() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/pulpit');
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ODSTEP, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, naPelnym, uzyjKolorow } from '../shell/motyw';
-import { Potwierdzenie } from './Potwierdzenie';
+import { uzyjMiejscaPaska } from './Potwierdzenie';
 
 /** The five main screens, in the bar's order. */
 const ZAKLADKI = [
@@ -14,14 +14,17 @@ const ZAKLADKI = [
   { napis: 'Wiedza', znak: '❋', dokad: '/wiedza' },
 ] as const;
 
-/** The bottom tab bar, with the snackbar above it; a tab replaces the current screen so the stack does not grow. */
+/** The bottom tab bar; a tab replaces the current screen so the stack does not grow. */
 export function PasekZakladek() {
   const kolory = uzyjKolorow();
   const sciezka = usePathname();
   const { bottom } = useSafeAreaInsets();
+  // A save's confirmation floats just above the bar.
+  const naUkladzie = uzyjMiejscaPaska();
   return (
     <View
       role="navigation"
+      onLayout={naUkladzie}
       style={[
         style.pasek,
         {
@@ -31,8 +34,6 @@ export function PasekZakladek() {
         },
       ]}
     >
-      {/* A save's confirmation floats just above the bar, on whichever main screen the user lands. */}
-      <Potwierdzenie />
       <View accessibilityRole="tablist" style={style.rzad}>
         {ZAKLADKI.map(({ napis, znak, dokad }) => {
           const wybrana = sciezka === dokad;
