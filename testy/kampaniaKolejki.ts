@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { SerwerProbny } from '../serwer-probny/serwer';
-import { utworzKlienta } from '../src/api/klient';
+import { utworzKlienta, type OpcjeWolania } from '../src/api/klient';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
 import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/nagrania/kolejkaTypy';
 import { utworzMagazynPamieciowy } from '../src/platform/magazyn.node';
@@ -179,9 +179,10 @@ async function przebiegHarmonogramu(
     // fails that attempt as a lost connection does (such a pass is not held to "no attempt used up" below).
     czasy: { domkniecie: 250, zastojFragmentu: 250 },
     poswiadczenie: poswiadczenieKonta(klient),
-    wolaj: async <T>(s: string) => {
+    // The queue names the credential of the entry's owner: an account switched in meanwhile must not answer.
+    wolaj: async <T>(s: string, opcje?: OpcjeWolania) => {
       try {
-        return await klient.wolaj<T>(s);
+        return await klient.wolaj<T>(s, opcje);
       } catch (blad) {
         nieudanychWyszukan += 1;
         throw blad;

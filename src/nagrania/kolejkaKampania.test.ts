@@ -54,6 +54,26 @@ describe('kolejka pod usterkami', () => {
     ).toBe(0);
   });
 
+  it('zgubiona odpowiedź, przełączenie konta w trakcie przebiegu i zabicie w przeniesieniu: jedno nagranie', async () => {
+    // The lookup of the lost creation answer runs after the other account has logged in: it must still ask
+    // with the credential of the recording's owner, or it finds nothing and the chunk creates a second one.
+    const liczniki = noweLiczniki();
+    await przeprowadz(
+      serwer,
+      {
+        rozmiary: [0],
+        limit: B - 1,
+        rundy: [
+          [{ rodzaj: 'serwer', awaria: { rodzaj: 'zgub-odpowiedz', sciezka: '.' } }],
+          [{ rodzaj: 'przelacz-w-trakcie', po: 7 }],
+          [{ rodzaj: 'zabij-w-przeniesieniu', ktore: 5 }],
+        ],
+      },
+      liczniki,
+    );
+    expect(liczniki.zdublowanych).toBe(0);
+  });
+
   it('zabicie w każdym punkcie oczekiwania przebiegu dla nagrania z pięciu fragmentów', async () => {
     const piecFragmentow = 4 * B + 1000;
     // A clean pass names the awaited calls, so each kill point is tried once in every moment that applies.
