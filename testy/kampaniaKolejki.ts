@@ -177,7 +177,7 @@ async function przebiegHarmonogramu(
     wyslij: (zapytanie) => wyslijZapytanie(zCzasomierzem(zapytanie)),
     // Short, so that a hung answer costs the campaign little; a busy machine may outrun them now and then, which
     // fails that attempt as a lost connection does (such a pass is not held to "no attempt used up" below).
-    czasy: { domkniecie: 250, zastojFragmentu: 250 },
+    czasy: { domkniecie: 250, zastojFragmentu: 250, odpowiedzFragmentu: 1000 },
     poswiadczenie: poswiadczenieKonta(klient),
     // The queue names the credential of the entry's owner: an account switched in meanwhile must not answer.
     wolaj: async <T>(s: string, opcje?: OpcjeWolania) => {

@@ -21,8 +21,8 @@ export interface ZaleznosciKolejki {
   wyslijPlik: WyslijPlik;
   /** For the close: a plain request; the queue gives it its own time-out. */
   wyslij: WyslijZapytanie;
-  /** The time-outs of the chunk upload and the close; tests give small ones. */
-  czasy?: Partial<CzasyKolejki>;
+  /** The time-outs of the chunk upload and the close, all three together; tests give small ones. */
+  czasy?: CzasyKolejki;
   /** The stored credential with its confirmed account (`poswiadczenieKonta`); null when none is confirmed. */
   poswiadczenie: () => Promise<Poswiadczenie | null>;
   /** The API client's request, for the lookup of an abandoned recording. */
@@ -75,7 +75,7 @@ async function tokenDla(wpis: WpisKolejki, poswiadczenie: () => Promise<Poswiadc
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
-  const czasy = { ...CZASY_KOLEJKI, ...zal.czasy };
+  const czasy = zal.czasy ?? CZASY_KOLEJKI;
   /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
   async function wytnij(nagranie: string, nr: number): Promise<string> {
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
@@ -157,17 +157,19 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const odp = await zCzasem(czasy.zastojFragmentu, (sygnal, zyje) =>
-        zal.wyslijPlik({
-          adres,
-          plik: fragment,
-          pole: 'plik',
-          typ: 'audio/mp4',
-          pola,
-          naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
-          sygnal,
-          naPostep: zyje,
-        }),
+      const odp = await zCzasem(
+        { zastoj: czasy.zastojFragmentu, odpowiedz: czasy.odpowiedzFragmentu },
+        (sygnal, zyje) =>
+          zal.wyslijPlik({
+            adres,
+            plik: fragment,
+            pole: 'plik',
+            typ: 'audio/mp4',
+            pola,
+            naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
+            sygnal,
+            naPostep: zyje,
+          }),
       );
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
@@ -197,7 +199,8 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     const t = await tokenDla(wpis, zal.poswiadczenie);
     const polaczenie = (blad: unknown) =>
       new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
-    const { status, cialo } = await zCzasem(czasy.domkniecie, async (sygnal) => {
+    const limity = { zastoj: czasy.domkniecie, odpowiedz: czasy.domkniecie };
+    const { status, cialo } = await zCzasem(limity, async (sygnal) => {
       const odp = await zal
         .wyslij({
           adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,
