@@ -92,3 +92,44 @@ describe('łącze budowy: hotspot, który bierze 1,5 MB naraz i wysyła je z szy
     }
   });
 });
+
+describe('fragment zakładający nagranie, z którego kolejka zrezygnowała, dochodzi później', () => {
+  it.each<[string, number]>([
+    ['nagranie z jednego fragmentu', 5],
+    ['nagranie z dwóch fragmentów', B + 3],
+  ])('%s: następny przebieg czeka na niego i nie zakłada drugiego nagrania', async (_o, bajtow) => {
+    await env.zaloguj();
+    const nazwaPliku = env.nagranie(bajtow);
+    const oryginal = env.bajtyNagrania(nazwaPliku);
+    // Every upload the deaf binding made, so that the check comes after the late one has landed.
+    const wysylki: Promise<unknown>[] = [];
+    const zal = gluche(env.zaleznosci);
+    const kolejka = utworzKolejke({
+      ...zal,
+      czasy: CZASY,
+      wyslijPlik: (w) => {
+        const wysylka = zal.wyslijPlik(w);
+        wysylki.push(wysylka.catch(() => undefined));
+        return wysylka;
+      },
+    });
+    await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 3, tytul: 'Spóźnione' });
+    // Held on the way past the time-out from the last byte to the answer, and less than twice it.
+    env.serwer.awaria({
+      rodzaj: 'spoznione',
+      sciezka: '/nagrania/fragmenty$',
+      ms: CZASY.odpowiedzFragmentu * 1.5,
+    });
+
+    await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({
+      wyslane: 0,
+      mojBlad: 'Brak połączenia — dokończymy później.',
+    });
+    await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
+    await Promise.all(wysylki);
+
+    const naSerwerze = env.naSerwerze('Spóźnione');
+    expect(naSerwerze.map((n) => n.stan)).toEqual(['domkniete']);
+    expect(readFileSync(naSerwerze[0].plik!).equals(oryginal)).toBe(true);
+  });
+});

@@ -76,6 +76,16 @@ async function tokenDla(wpis: WpisKolejki, poswiadczenie: () => Promise<Poswiadc
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
   const czasy = zal.czasy ?? CZASY_KOLEJKI;
+  /**
+   * First chunks given up on by a time-out, per recording: such a request may still reach the server and create
+   * the recording after the next pass has looked for it in vain.
+   */
+  const porzucone = new Map<string, (() => Promise<void>)[]>();
+  async function poPorzuconych(nazwaPliku: string) {
+    const czekania = porzucone.get(nazwaPliku) ?? [];
+    porzucone.delete(nazwaPliku);
+    await Promise.all(czekania.map((czekaj) => czekaj()));
+  }
   /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
   async function wytnij(nagranie: string, nr: number): Promise<string> {
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
@@ -122,6 +132,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
 
     let wpis = zProjektem(poczatkowy);
     if (wpis.nagranieId === null && wpis.zalozenieProbowane) {
+      await poPorzuconych(wpis.nazwaPliku);
       const id = await znajdzPorzucone(wpis, t);
       if (id !== undefined) {
         const przejety = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
@@ -157,6 +168,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
+      const pierwszy = wpis.nagranieId === null;
       const odp = await zCzasem(
         { zastoj: czasy.zastojFragmentu, odpowiedz: czasy.odpowiedzFragmentu },
         (sygnal, zyje) =>
@@ -170,6 +182,10 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
             sygnal,
             naPostep: zyje,
           }),
+        // A later chunk that lands late is the same chunk again, which the server takes.
+        pierwszy
+          ? (czekaj) => porzucone.set(wpis.nazwaPliku, [...(porzucone.get(wpis.nazwaPliku) ?? []), czekaj])
+          : undefined,
       );
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
