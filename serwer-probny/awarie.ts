@@ -12,9 +12,8 @@ import { Readable } from 'node:stream';
  * - zawies: the request is accepted and then neither read on nor answered (a multipart upload stalls once the
  *   socket's buffers are full);
  * - zawies-po: the server acts, and its answer never goes;
- * - spoznione: the request reaches the server only after `ms`, as one held in a slow link's buffer does; the
- *   server then reads and answers it as usual (a client that gave up and closed its connection meanwhile has
- *   cut its body short, so nothing is done).
+ * - spoznione (a recording's chunks): the server takes the whole body, then acts and answers only after `ms`, as if the
+ *   bytes had waited that long in a slow link's buffer; a client that gives up meanwhile no longer stops it.
  * A hung connection stays open until the faults are cleared (a reset) or the server closes.
  */
 export type RodzajAwarii =

@@ -80,7 +80,6 @@ function api(ctx: Kontekst) {
           void ctx.awarie.zawies(req.raw.socket);
           return;
         }
-        if (awaria.rodzaj === 'spoznione') await czekaj(awaria.ms ?? 1000);
         if (awaria.rodzaj === 'status') {
           if (awaria.ms) await czekaj(awaria.ms);
           return odp

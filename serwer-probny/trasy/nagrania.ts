@@ -5,7 +5,9 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { BAJTOW_FRAGMENTU, type Nagranie } from '../dane/nagrania';
+import { czekaj } from '../awarie';
 import {
+  awariaZapytania,
   odmowa,
   uzytkownikZapytania,
   wpisZapytania,
@@ -110,6 +112,8 @@ async function czytajFormularz(
     if (formularz.plik) await odrzuc(formularz.plik);
     throw odmowa(400, 'Fragment nagrania ma dokładnie jedną część z plikiem.');
   }
+  const awaria = awariaZapytania(req);
+  if (awaria?.rodzaj === 'spoznione') await czekaj(awaria.ms ?? 1000);
   return formularz;
 }
 

@@ -94,39 +94,29 @@ describe('łącze budowy: hotspot, który bierze 1,5 MB naraz i wysyła je z szy
 });
 
 describe('fragment zakładający nagranie, z którego kolejka zrezygnowała, dochodzi później', () => {
-  it.each<[string, number]>([
-    ['nagranie z jednego fragmentu', 5],
-    ['nagranie z dwóch fragmentów', B + 3],
-  ])('%s: następny przebieg czeka na niego i nie zakłada drugiego nagrania', async (_o, bajtow) => {
+  // Taken whole, acted on after the time-out from the last byte to the answer, and before twice it.
+  const SPOZNIENIE = CZASY.odpowiedzFragmentu * 1.5;
+
+  it.each<[string, number, (z: ZaleznosciKolejki) => ZaleznosciKolejki]>([
+    ['klient głuchy na przerwanie, nagranie z jednego fragmentu', 5, gluche],
+    ['klient głuchy na przerwanie, nagranie z dwóch fragmentów', B + 3, gluche],
+    ['przerwanie nie cofa bajtów już w drodze', 5, (z) => z],
+  ])('%s: następny przebieg czeka na niego i nie zakłada drugiego nagrania', async (_o, bajtow, klient) => {
     await env.zaloguj();
     const nazwaPliku = env.nagranie(bajtow);
     const oryginal = env.bajtyNagrania(nazwaPliku);
-    // Every upload the deaf binding made, so that the check comes after the late one has landed.
-    const wysylki: Promise<unknown>[] = [];
-    const zal = gluche(env.zaleznosci);
-    const kolejka = utworzKolejke({
-      ...zal,
-      czasy: CZASY,
-      wyslijPlik: (w) => {
-        const wysylka = zal.wyslijPlik(w);
-        wysylki.push(wysylka.catch(() => undefined));
-        return wysylka;
-      },
-    });
+    const kolejka = utworzKolejke({ ...klient(env.zaleznosci), czasy: CZASY });
     await kolejka.dodajDoKolejki({ nazwaPliku, projektId: 1, sekund: 3, tytul: 'Spóźnione' });
-    // Held on the way past the time-out from the last byte to the answer, and less than twice it.
-    env.serwer.awaria({
-      rodzaj: 'spoznione',
-      sciezka: '/nagrania/fragmenty$',
-      ms: CZASY.odpowiedzFragmentu * 1.5,
-    });
+    env.serwer.awaria({ rodzaj: 'spoznione', sciezka: '/nagrania/fragmenty$', ms: SPOZNIENIE });
+    const start = Date.now();
 
     await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({
       wyslane: 0,
       mojBlad: 'Brak połączenia — dokończymy później.',
     });
     await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
-    await Promise.all(wysylki);
+    // The late one has been acted on by now, whenever the second pass ended.
+    await new Promise((ok) => setTimeout(ok, Math.max(0, start + SPOZNIENIE + 300 - Date.now())));
 
     const naSerwerze = env.naSerwerze('Spóźnione');
     expect(naSerwerze.map((n) => n.stan)).toEqual(['domkniete']);

@@ -33,8 +33,10 @@ export type Zyje = (wyslano?: number, razem?: number) => void;
  * Runs a request that the server may never answer (a client may wait forever). `praca` gets an abort signal and
  * a callback for each sign of progress; when none comes for as long as the request's phase allows, the signal
  * aborts and the attempt fails at once as a lost connection does, whether the binding heeds the signal or not.
- * A request given up on may still reach the server: `naPorzucenie` then gets a wait that ends when it has
- * settled, or when it has stood still once more for as long as its own time-outs allow.
+ * A request given up on may still reach the server: the binding may go on regardless, and an abort does not
+ * call back the bytes already on their way. `naPorzucenie` then gets a wait that ends when the request has been
+ * answered, or was cut short before its last byte went out, or else once it has stood still, counting from the
+ * give-up, for as long as its own time-outs allow.
  */
 export function zCzasem<T>(
   limity: Limity,
@@ -43,9 +45,11 @@ export function zCzasem<T>(
 ): Promise<T> {
   const przerwanie = new AbortController();
   let caleWyslane = false;
+  let ostatniZnak = Date.now();
   const straznicy = new Set<() => void>();
   const zyje: Zyje = (wyslano, razem) => {
     if (wyslano !== undefined && razem !== undefined && wyslano >= razem) caleWyslane = true;
+    ostatniZnak = Date.now();
     for (const nakrec of straznicy) nakrec();
   };
   // Calls `naCzas` once the request has stood still for as long as its phase allows; each sign renews it.
@@ -53,7 +57,8 @@ export function zCzasem<T>(
     let zegar: ReturnType<typeof setTimeout> | undefined;
     const nakrec = () => {
       clearTimeout(zegar);
-      zegar = setTimeout(naCzas, caleWyslane ? limity.odpowiedz : limity.zastoj);
+      const limit = caleWyslane ? limity.odpowiedz : limity.zastoj;
+      zegar = setTimeout(naCzas, Math.max(0, ostatniZnak + limit - Date.now()));
     };
     straznicy.add(nakrec);
     nakrec();
@@ -64,22 +69,22 @@ export function zCzasem<T>(
   };
 
   const zadanie = praca(przerwanie.signal, zyje);
-  const rozstrzygniete = zadanie.then(
-    () => undefined,
-    () => undefined,
-  );
   return new Promise<T>((ok, zle) => {
     const zwolnij = pilnuj(() => {
       zwolnij();
+      ostatniZnak = Date.now();
       przerwanie.abort();
       zle(new BladPolaczenia('Serwer nie odpowiedział na czas.'));
       naPorzucenie?.(
         () =>
           new Promise<void>((koniec) => {
             const przestan = pilnuj(koniec);
-            void rozstrzygniete.then(() => {
+            const rozstrzygniete = () => {
               przestan();
               koniec();
+            };
+            zadanie.then(rozstrzygniete, () => {
+              if (!caleWyslane) rozstrzygniete();
             });
           }),
       );
