@@ -30,7 +30,8 @@ function wypisz(nazwa: string, l: Liczniki) {
       `krótkich zapisów ${l.krotkichZapisow}, zawieszonych odpowiedzi ${l.zawieszonych}, ` +
       `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}, ` +
       `przełączeń konta ${l.przelaczen}; nieujętych plików ${l.nieujetych}, ` +
-      `zapytań o cudze nagranie ${l.zapytanPrzezKonta}\n`,
+      `zapytań o cudze nagranie ${l.zapytanPrzezKonta}; wolnych łączy ${l.wolnychLaczy}, ` +
+      `spóźnionych zapytań ${l.spoznionych}\n`,
   );
 }
 
