@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { uruchomLaczeZBuforem } from '../../testy/laczeZBuforem';
@@ -7,26 +8,23 @@ import { BAJTOW_W_FRAGMENCIE as B } from '../nagrania/fragmenty';
 import { utworzKolejke } from '../nagrania/kolejkaRdzen';
 import type { WyslijPlik } from './typy/wysylka';
 
-// The phone's file object: only what the binding asks of it.
-jest.mock('expo-file-system', () => {
-  const fs = jest.requireActual<{ existsSync(p: string): boolean }>('node:fs');
-  const sciezki = jest.requireActual<{ basename(p: string): string }>('node:path');
-  return {
-    File: class {
-      uri: string;
-      constructor(adres: string) {
-        this.uri = adres;
-      }
-      get exists() {
-        return fs.existsSync(this.uri);
-      }
-      get name() {
-        return sciezki.basename(this.uri);
-      }
-      type = null;
-    },
-  };
-});
+// The phone's file object: only what the binding asks of it (the factory runs when the binding is loaded).
+const mockPliki = { istnieje: existsSync, nazwa: (uri: string) => path.basename(uri) };
+jest.mock('expo-file-system', () => ({
+  File: class {
+    uri: string;
+    type = null;
+    constructor(adres: string) {
+      this.uri = adres;
+    }
+    get exists() {
+      return mockPliki.istnieje(this.uri);
+    }
+    get name() {
+      return mockPliki.nazwa(this.uri);
+    }
+  },
+}));
 
 // The phone's binding itself (jest would take the Node one), over React Native's request as Android runs it.
 const { wyslijPlik } = jest.requireActual<{ wyslijPlik: WyslijPlik }>(path.join(__dirname, 'wysylka.ts'));
