@@ -86,4 +86,32 @@ describe('wysyłka fragmentu przez zapytanie React Native', () => {
     await expect(kolejka.przepchnijKolejke(nazwaPliku)).resolves.toMatchObject({ wyslane: 1, zostalo: 0 });
     expect(env.naSerwerze('Zawieszone').map((n) => n.stan)).toEqual(['domkniete']);
   });
+
+  it('bez sygnału wołającego (zdjęcie) zapytanie bez odpowiedzi kończy się po minucie bez postępu', async () => {
+    const token = await env.zaloguj();
+    const plik = env.pliki.w(env.pliki.dokumenty, env.nagranie(5));
+    env.serwer.awaria({ rodzaj: 'zawies', sciezka: '/pliki$' });
+    // Only the binding's own timers are played forward; the sockets' stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setInterval', 'queueMicrotask', 'Date'] });
+    try {
+      const wysylka = wyslijPlik({
+        adres: `${env.serwer.adresApi}/projekty/1/pliki`,
+        plik,
+        pole: 'plik',
+        pola: {},
+        naglowki: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+      const wynik = wysylka.then(
+        () => 'odpowiedź',
+        (blad: Error) => blad.name,
+      );
+      while (!env.serwer.dziennik.some((w) => w.awaria === 'zawies')) await new Promise(setImmediate);
+      await jest.advanceTimersByTimeAsync(59_000);
+      expect(await Promise.race([wynik, Promise.resolve('czeka')])).toBe('czeka');
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(await wynik).toBe('BladPolaczenia');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

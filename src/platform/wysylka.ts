@@ -1,6 +1,8 @@
 import { File } from 'expo-file-system';
 
-import { BladPolaczenia, type WyslijPlik } from './typy/wysylka';
+import { BladPolaczenia, type OdpowiedzWysylki, type WyslijPlik } from './typy/wysylka';
+
+const BEZ_POSTEPU_MS = 60_000;
 
 // The members that the native base class gives File at run time (see pliki.ts).
 interface PlikExpo {
@@ -12,8 +14,10 @@ interface PlikExpo {
 /**
  * React Native's own request, not the file module's upload: that client gives up after 60 s without a byte read,
  * which a hotspot draining a chunk from its buffer towards the server takes longer than; this one sets no
- * time-outs of its own (the caller keeps them), streams the file part from the file, reports the body's bytes
- * up to the last, and keeps its connections alive from one chunk to the next.
+ * time-outs of its own, streams the file part from the file, reports the body's bytes up to the last, and keeps
+ * its connections alive from one chunk to the next. A caller with a signal keeps its own time-outs; one without
+ * (the photo) keeps the limit that the file module's client gave it: 60 s without a sign of progress, and from
+ * the last byte to the answer.
  */
 export const wyslijPlik: WyslijPlik = ({ adres, plik, pole, typ, pola, naglowki, sygnal, naPostep }) => {
   const zrodlo = new File(plik) as unknown as PlikExpo;
@@ -24,13 +28,22 @@ export const wyslijPlik: WyslijPlik = ({ adres, plik, pole, typ, pola, naglowki,
   const czesc = { uri: plik, name: zrodlo.name, type: typ ?? zrodlo.type ?? 'application/octet-stream' };
   forma.append(pole, czesc as unknown as Blob);
 
-  return new Promise((ok, zle) => {
+  let zegar: ReturnType<typeof setTimeout> | undefined;
+  return new Promise<OdpowiedzWysylki>((ok, zle) => {
     const xhr = new XMLHttpRequest();
+    const nakrec = () => {
+      if (sygnal) return;
+      clearTimeout(zegar);
+      zegar = setTimeout(() => xhr.abort(), BEZ_POSTEPU_MS);
+    };
     xhr.open('POST', adres);
     // Without the cookie jar.
     xhr.withCredentials = false;
     for (const [nazwa, wartosc] of Object.entries(naglowki)) xhr.setRequestHeader(nazwa, wartosc);
-    xhr.upload.onprogress = (e) => naPostep?.(e.loaded, e.total);
+    xhr.upload.onprogress = (e) => {
+      nakrec();
+      naPostep?.(e.loaded, e.total);
+    };
     // Every status the server answers comes here; the caller judges it.
     xhr.onload = () => ok({ status: xhr.status, tresc: xhr.responseText });
     xhr.onerror = () =>
@@ -38,6 +51,7 @@ export const wyslijPlik: WyslijPlik = ({ adres, plik, pole, typ, pola, naglowki,
     xhr.onabort = () => zle(new BladPolaczenia('Wysyłka przerwana.'));
     if (sygnal?.aborted) return zle(new BladPolaczenia('Wysyłka przerwana.'));
     sygnal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    nakrec();
     xhr.send(forma);
-  });
+  }).finally(() => clearTimeout(zegar));
 };
