@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 
+import { bezPamieciHttp } from './typy/siec';
 import { BladPolaczenia, type OdpowiedzWysylki, type WyslijPlik } from './typy/wysylka';
 
 const BEZ_POSTEPU_MS = 60_000;
@@ -39,7 +40,8 @@ export const wyslijPlik: WyslijPlik = ({ adres, plik, pole, typ, pola, naglowki,
     xhr.open('POST', adres);
     // Without the cookie jar.
     xhr.withCredentials = false;
-    for (const [nazwa, wartosc] of Object.entries(naglowki)) xhr.setRequestHeader(nazwa, wartosc);
+    for (const [nazwa, wartosc] of Object.entries(bezPamieciHttp(naglowki)))
+      xhr.setRequestHeader(nazwa, wartosc);
     xhr.upload.onprogress = (e) => {
       nakrec();
       naPostep?.(e.loaded, e.total);
