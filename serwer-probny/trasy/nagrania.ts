@@ -55,6 +55,7 @@ async function czytajFormularz(
   miejsce: Miejsce,
   odrzuc: (plik: Przyjety) => Promise<void>,
 ): Promise<Formularz> {
+  const przyszlo = performance.now();
   if (!req.isMultipart()) throw odmowa(400, 'Fragment nagrania wysyła się jako multipart/form-data.');
   const formularz: Formularz = { pola: {} };
   let plikow = 0;
@@ -113,7 +114,7 @@ async function czytajFormularz(
     throw odmowa(400, 'Fragment nagrania ma dokładnie jedną część z plikiem.');
   }
   const awaria = awariaZapytania(req);
-  if (awaria?.rodzaj === 'spoznione') await czekaj(awaria.ms ?? 1000);
+  if (awaria?.rodzaj === 'spoznione') await czekaj((awaria.ms ?? 1000) - (performance.now() - przyszlo));
   return formularz;
 }
 
