@@ -6,7 +6,7 @@ import net from 'node:net';
  * reaches the server. One queue for every connection through it, as the router has; the answers come back at
  * once. Bytes already in the queue still go out when the phone closes its connection, followed by its end.
  */
-export interface OpcjeLacza {
+interface OpcjeLacza {
   buforBajtow: number;
   bajtowNaSekunde: number;
 }

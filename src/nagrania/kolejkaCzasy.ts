@@ -21,13 +21,13 @@ export const CZASY_KOLEJKI: CzasyKolejki = {
 };
 
 /** The time a request may stand still: while its body goes out, and once all of it is out. */
-export interface Limity {
+interface Limity {
   zastoj: number;
   odpowiedz: number;
 }
 
 /** A sign of life: with the bytes handed over so far and the body's size when the binding knows them. */
-export type Zyje = (wyslano?: number, razem?: number) => void;
+type Zyje = (wyslano?: number, razem?: number) => void;
 
 /**
  * Runs a request that the server may never answer (a client may wait forever). `praca` gets an abort signal and
