@@ -11,7 +11,10 @@ import { Readable } from 'node:stream';
  * - wolne-cialo: the head goes at once, the rest of the body after `ms`;
  * - zawies: the request is accepted and then neither read on nor answered (a multipart upload stalls once the
  *   socket's buffers are full);
- * - zawies-po: the server acts, and its answer never goes.
+ * - zawies-po: the server acts, and its answer never goes;
+ * - spoznione (a recording's chunks): the server acts and answers no sooner than `ms` after the request came, and
+ *   only with its whole body in, as if the bytes had waited that long on the way; a client that gives up
+ *   meanwhile no longer stops it.
  * A hung connection stays open until the faults are cleared (a reset) or the server closes.
  */
 export type RodzajAwarii =
@@ -22,7 +25,8 @@ export type RodzajAwarii =
   | 'opoznij'
   | 'wolne-cialo'
   | 'zawies'
-  | 'zawies-po';
+  | 'zawies-po'
+  | 'spoznione';
 
 export interface Awaria {
   rodzaj: RodzajAwarii;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Awarie } from './awarie';
+import type { Awaria, Awarie } from './awarie';
 import type { Dane } from './dane';
 import type { Uzytkownik } from './dane/sesja';
 import type { WpisDziennika } from './dziennik';
@@ -41,6 +41,11 @@ export function uzytkownikZapytania(ctx: Kontekst, req: FastifyRequest): Uzytkow
 /** The entry of the request log that belongs to this request. */
 export function wpisZapytania(req: FastifyRequest): WpisDziennika | undefined {
   return (req as FastifyRequest & { wpisDziennika?: WpisDziennika }).wpisDziennika;
+}
+
+/** The fault this request met, if any. */
+export function awariaZapytania(req: FastifyRequest): Awaria | undefined {
+  return (req as FastifyRequest & { awaria?: Awaria }).awaria;
 }
 
 export type { FastifyRequest };

@@ -10,7 +10,10 @@ import type { Chwila } from './zabijanie';
  * has deleted the target only, as the phone's move does); the queue file damaged or unreadable as the app
  * starts; a full disk for the next `ile` writes of the chunk file or of the queue file; the next `ile` chunk
  * files written short without an error (the phone's byte write); two pushes at once; the other account logged
- * in instead (a logout and a login), before the pass or at its `po`-th awaited call.
+ * in instead (a logout and a login), before the pass or at its `po`-th awaited call; the pass's requests through
+ * a hotspot that takes 1.5 MB at once and drains it slowly; a first chunk that the server takes whole but acts on
+ * only after the queue has given up on it, with a binding that heeds the abort or one that ignores it, and the
+ * next push at once.
  */
 export type Usterka =
   | { rodzaj: 'serwer'; awaria: Awaria }
@@ -24,7 +27,9 @@ export type Usterka =
   | { rodzaj: 'uszkodz'; jak: 'smieci' | 'polowa' | 'nieczytelny' }
   | { rodzaj: 'pelny-dysk'; gdzie: 'fragment' | 'kolejka'; ile: number }
   | { rodzaj: 'krotki-zapis'; ile: number }
-  | { rodzaj: 'dwa-przepchniecia' };
+  | { rodzaj: 'dwa-przepchniecia' }
+  | { rodzaj: 'wolne-lacze' }
+  | { rodzaj: 'spoznione'; gluchy: boolean };
 
 export type Zabicie = { punkt: number; chwila: Chwila };
 
@@ -102,6 +107,8 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'dwa-przepchniecia' }) },
   { weight: 2, arbitrary: fc.nat(6).map((ktore): Usterka => ({ rodzaj: 'zabij-w-przeniesieniu', ktore })) },
+  { weight: 1, arbitrary: fc.constant<Usterka>({ rodzaj: 'wolne-lacze' }) },
+  { weight: 1, arbitrary: fc.boolean().map((gluchy): Usterka => ({ rodzaj: 'spoznione', gluchy })) },
 );
 
 export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({

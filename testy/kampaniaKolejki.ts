@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { SerwerProbny } from '../serwer-probny/serwer';
-import { utworzKlienta } from '../src/api/klient';
+import { utworzKlienta, type OpcjeWolania } from '../src/api/klient';
 import { utworzKolejke, type ZaleznosciKolejki } from '../src/nagrania/kolejkaRdzen';
 import { nalezny, PLIK_KOLEJKI, WZOR_NAGRANIA, type WpisKolejki } from '../src/nagrania/kolejkaTypy';
 import { utworzMagazynPamieciowy } from '../src/platform/magazyn.node';
@@ -21,6 +21,7 @@ import { wyslijZapytanie } from '../src/platform/siec.node';
 import { wyslijPlik } from '../src/platform/wysylka.node';
 import type { Harmonogram, Zabicie } from './harmonogramKampanii';
 import { bajtyWzoru } from './kolejkaTestowa';
+import { uruchomLaczeZBuforem, type LaczeZBuforem } from './laczeZBuforem';
 import { KONTA, przekazNagrania, type KontoKampanii, type NagraniaKampanii } from './przekazaniaKampanii';
 import { poswiadczenieKonta } from '../src/nagrania/kontoKolejki';
 import { zabijWPunkcie, type Zabojca } from './zabijanie';
@@ -58,6 +59,10 @@ export interface Liczniki {
   przelaczen: number;
   /** Requests about one account's recording that carried the other's credential. */
   zapytanPrzezKonta: number;
+  /** Rounds whose requests went through a hotspot that buffers. */
+  wolnychLaczy: number;
+  /** First chunks the server acted on only after the queue had given up on them. */
+  spoznionych: number;
 }
 
 export const noweLiczniki = (): Liczniki => ({
@@ -79,7 +84,17 @@ export const noweLiczniki = (): Liczniki => ({
   nieujetych: 0,
   przelaczen: 0,
   zapytanPrzezKonta: 0,
+  wolnychLaczy: 0,
+  spoznionych: 0,
 });
+
+// The queue's time-outs at a 240th of the phone's, and the hotspot's uplink 240 times as fast.
+const CZASY = { domkniecie: 250, zastojFragmentu: 250, odpowiedzFragmentu: 1000 };
+const LACZE = { buforBajtow: 1_500_000, bajtowNaSekunde: (128_000 / 8) * 240 };
+/** A first chunk taken whole is acted on after the queue gave up on it, and before twice that time. */
+const SPOZNIENIE = CZASY.odpowiedzFragmentu * 1.5;
+/** A binding deaf to the abort still ends a request of its own accord, as a native client's limits do. */
+const GLUCHY_DO = CZASY.odpowiedzFragmentu * 3;
 
 /** One phone (files, store, client) against the shared server, killed and restarted as a schedule says. */
 export async function przeprowadz(
@@ -177,11 +192,12 @@ async function przebiegHarmonogramu(
     wyslij: (zapytanie) => wyslijZapytanie(zCzasomierzem(zapytanie)),
     // Short, so that a hung answer costs the campaign little; a busy machine may outrun them now and then, which
     // fails that attempt as a lost connection does (such a pass is not held to "no attempt used up" below).
-    czasy: { domkniecie: 250, zastojFragmentu: 250 },
+    czasy: CZASY,
     poswiadczenie: poswiadczenieKonta(klient),
-    wolaj: async <T>(s: string) => {
+    // The queue names the credential of the entry's owner: an account switched in meanwhile must not answer.
+    wolaj: async <T>(s: string, opcje?: OpcjeWolania) => {
       try {
-        return await klient.wolaj<T>(s);
+        return await klient.wolaj<T>(s, opcje);
       } catch (blad) {
         nieudanychWyszukan += 1;
         throw blad;
@@ -240,6 +256,9 @@ async function przebiegHarmonogramu(
     let dwa = false;
     let uniewaznijPo: number | null = null;
     let przelaczPo: number | null = null;
+    let wolne = false;
+    let gluchy = false;
+    let spoznione = false;
     for (const u of runda) {
       if (u.rodzaj === 'serwer') {
         serwer.awaria(u.awaria);
@@ -295,6 +314,15 @@ async function przebiegHarmonogramu(
       } else if (u.rodzaj === 'dwa-przepchniecia') {
         dwa = true;
         liczniki.podwojnychPrzepchniec += 1;
+      } else if (u.rodzaj === 'wolne-lacze') {
+        wolne = true;
+        liczniki.wolnychLaczy += 1;
+      } else if (u.rodzaj === 'spoznione') {
+        spoznione = true;
+        gluchy ||= u.gluchy;
+        awariaSerwera = true;
+        liczniki.spoznionych += 1;
+        serwer.awaria({ rodzaj: 'spoznione', sciezka: '/nagrania/fragmenty$', ms: SPOZNIENIE });
       } else zabicie = u;
       if (u.rodzaj !== 'zaloguj') liczniki.usterek += 1;
     }
@@ -304,8 +332,24 @@ async function przebiegHarmonogramu(
     let przeniesien = 0;
     const wPrzeniesieniu = (_nr: number, nazwa: string) =>
       nazwa === 'przenies' && przeniesien++ === przeniesienie;
+    const lacze: LaczeZBuforem | null = wolne
+      ? await uruchomLaczeZBuforem(Number(new URL(serwer.adresApi).port), LACZE)
+      : null;
+    const gluche: Promise<unknown>[] = [];
+    const zalRundy: ZaleznosciKolejki = {
+      ...zal,
+      ...(lacze && { adres: lacze.przez(serwer.adresApi) }),
+      ...(gluchy && {
+        wyslijPlik: (zapytanie) => {
+          const wysylka = zal.wyslijPlik({ ...zapytanie, sygnal: AbortSignal.timeout(GLUCHY_DO) });
+          zapytanie.sygnal?.addEventListener('abort', () => (przekroczonych += 1));
+          gluche.push(wysylka.catch(() => undefined));
+          return wysylka;
+        },
+      }),
+    };
     const zabojca = zabijWPunkcie(
-      zal,
+      zalRundy,
       przeniesienie !== null ? wPrzeniesieniu : (zabicie?.punkt ?? null),
       przeniesienie !== null ? 'w-trakcie' : (zabicie?.chwila ?? 'przed'),
       (nr) => {
@@ -334,6 +378,21 @@ async function przebiegHarmonogramu(
     );
     const wyniki = await Promise.race([Promise.all(pchniecia), zabojca.smierc.then(() => [null])]);
     const wynik = wyniki.every((w) => w !== null) ? wyniki[0] : null;
+    // The next push comes while the chunk given up on may still be acted on, in the same run of the app.
+    if (spoznione && !zabojca.zabity) {
+      await Promise.race([
+        zabijalna.przepchnijKolejke().catch((blad: unknown) => {
+          if (!usterkaPliku) bledy.push(`runda ${r}: drugie przepchnięcie padło: ${String(blad)}`);
+        }),
+        zabojca.smierc,
+      ]);
+    }
+    await Promise.all(gluche);
+    await lacze?.zamknij();
+    // The next round is the app started anew, which remembers no request it gave up on: one the server still
+    // holds has been acted on by then, as it would have been before that run's next push looked it up.
+    if (serwer.dziennik.slice(dziennikOd).some((w) => w.awaria === 'spoznione'))
+      await new Promise((ok) => setTimeout(ok, SPOZNIENIE));
     usterki.nieczytelny = undefined;
     usterki.brakMiejsca = undefined;
     usterki.krotkiZapis = undefined;

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import { BAJTOW_FRAGMENTU, type Nagranie } from '../dane/nagrania';
+import { czekaj } from '../awarie';
 import {
+  awariaZapytania,
   odmowa,
   uzytkownikZapytania,
   wpisZapytania,
@@ -53,6 +55,7 @@ async function czytajFormularz(
   miejsce: Miejsce,
   odrzuc: (plik: Przyjety) => Promise<void>,
 ): Promise<Formularz> {
+  const przyszlo = performance.now();
   if (!req.isMultipart()) throw odmowa(400, 'Fragment nagrania wysyła się jako multipart/form-data.');
   const formularz: Formularz = { pola: {} };
   let plikow = 0;
@@ -110,6 +113,8 @@ async function czytajFormularz(
     if (formularz.plik) await odrzuc(formularz.plik);
     throw odmowa(400, 'Fragment nagrania ma dokładnie jedną część z plikiem.');
   }
+  const awaria = awariaZapytania(req);
+  if (awaria?.rodzaj === 'spoznione') await czekaj((awaria.ms ?? 1000) - (performance.now() - przyszlo));
   return formularz;
 }
 

@@ -30,7 +30,8 @@ function wypisz(nazwa: string, l: Liczniki) {
       `krótkich zapisów ${l.krotkichZapisow}, zawieszonych odpowiedzi ${l.zawieszonych}, ` +
       `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}, ` +
       `przełączeń konta ${l.przelaczen}; nieujętych plików ${l.nieujetych}, ` +
-      `zapytań o cudze nagranie ${l.zapytanPrzezKonta}\n`,
+      `zapytań o cudze nagranie ${l.zapytanPrzezKonta}; wolnych łączy ${l.wolnychLaczy}, ` +
+      `spóźnionych zapytań ${l.spoznionych}\n`,
   );
 }
 
@@ -52,6 +53,26 @@ describe('kolejka pod usterkami', () => {
     expect(
       liczniki.zgubionych + liczniki.uszkodzonych + liczniki.nieujetych + liczniki.zapytanPrzezKonta,
     ).toBe(0);
+  });
+
+  it('zgubiona odpowiedź, przełączenie konta w trakcie przebiegu i zabicie w przeniesieniu: jedno nagranie', async () => {
+    // The lookup of the lost creation answer runs after the other account has logged in: it must still ask
+    // with the credential of the recording's owner, or it finds nothing and the chunk creates a second one.
+    const liczniki = noweLiczniki();
+    await przeprowadz(
+      serwer,
+      {
+        rozmiary: [0],
+        limit: B - 1,
+        rundy: [
+          [{ rodzaj: 'serwer', awaria: { rodzaj: 'zgub-odpowiedz', sciezka: '.' } }],
+          [{ rodzaj: 'przelacz-w-trakcie', po: 7 }],
+          [{ rodzaj: 'zabij-w-przeniesieniu', ktore: 5 }],
+        ],
+      },
+      liczniki,
+    );
+    expect(liczniki.zdublowanych).toBe(0);
   });
 
   it('zabicie w każdym punkcie oczekiwania przebiegu dla nagrania z pięciu fragmentów', async () => {

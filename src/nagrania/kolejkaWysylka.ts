@@ -21,8 +21,8 @@ export interface ZaleznosciKolejki {
   wyslijPlik: WyslijPlik;
   /** For the close: a plain request; the queue gives it its own time-out. */
   wyslij: WyslijZapytanie;
-  /** The time-outs of the chunk upload and the close; tests give small ones. */
-  czasy?: Partial<CzasyKolejki>;
+  /** The time-outs of the chunk upload and the close, all three together; tests give small ones. */
+  czasy?: CzasyKolejki;
   /** The stored credential with its confirmed account (`poswiadczenieKonta`); null when none is confirmed. */
   poswiadczenie: () => Promise<Poswiadczenie | null>;
   /** The API client's request, for the lookup of an abandoned recording. */
@@ -75,7 +75,17 @@ async function tokenDla(wpis: WpisKolejki, poswiadczenie: () => Promise<Poswiadc
 
 export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) {
   const { pliki } = zal;
-  const czasy = { ...CZASY_KOLEJKI, ...zal.czasy };
+  const czasy = zal.czasy ?? CZASY_KOLEJKI;
+  /**
+   * First chunks given up on by a time-out, per recording: such a request may still reach the server and create
+   * the recording after the next pass has looked for it in vain.
+   */
+  const porzucone = new Map<string, (() => Promise<void>)[]>();
+  async function poPorzuconych(nazwaPliku: string) {
+    const czekania = porzucone.get(nazwaPliku) ?? [];
+    porzucone.delete(nazwaPliku);
+    await Promise.all(czekania.map((czekaj) => czekaj()));
+  }
   /** Copies chunk `nr` of the recording into a file of its own: the phone's upload sends only whole files. */
   async function wytnij(nagranie: string, nr: number): Promise<string> {
     const bajty = await pliki.czytajBajty(nagranie, nr * BAJTOW_W_FRAGMENCIE, BAJTOW_W_FRAGMENCIE);
@@ -122,6 +132,7 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
 
     let wpis = zProjektem(poczatkowy);
     if (wpis.nagranieId === null && wpis.zalozenieProbowane) {
+      await poPorzuconych(wpis.nazwaPliku);
       const id = await znajdzPorzucone(wpis, t);
       if (id !== undefined) {
         const przejety = await plikKolejki.zmienWpis(wpis.nazwaPliku, (w) => ({
@@ -157,17 +168,24 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
         }));
         if (!oznaczony) return null;
       }
-      const odp = await zCzasem(czasy.zastojFragmentu, (sygnal, zyje) =>
-        zal.wyslijPlik({
-          adres,
-          plik: fragment,
-          pole: 'plik',
-          typ: 'audio/mp4',
-          pola,
-          naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
-          sygnal,
-          naPostep: zyje,
-        }),
+      const pierwszy = wpis.nagranieId === null;
+      const odp = await zCzasem(
+        { zastoj: czasy.zastojFragmentu, odpowiedz: czasy.odpowiedzFragmentu },
+        (sygnal, zyje) =>
+          zal.wyslijPlik({
+            adres,
+            plik: fragment,
+            pole: 'plik',
+            typ: 'audio/mp4',
+            pola,
+            naglowki: { Authorization: `Bearer ${t}`, Accept: 'application/json' },
+            sygnal,
+            naPostep: zyje,
+          }),
+        // A later chunk that lands late is the same chunk again, which the server takes.
+        pierwszy
+          ? (czekaj) => porzucone.set(wpis.nazwaPliku, [...(porzucone.get(wpis.nazwaPliku) ?? []), czekaj])
+          : undefined,
       );
       if (odp.status === 413) throw new Odloz('za_duzy', ZA_DUZY);
       if (odp.status === 401) throw new Odloz('wygaslo', POSWIADCZENIE_ODRZUCONE);
@@ -197,7 +215,8 @@ export function utworzWysylke(zal: ZaleznosciKolejki, plikKolejki: PlikKolejki) 
     const t = await tokenDla(wpis, zal.poswiadczenie);
     const polaczenie = (blad: unknown) =>
       new BladPolaczenia((blad as { message?: string } | null)?.message ?? String(blad));
-    const { status, cialo } = await zCzasem(czasy.domkniecie, async (sygnal) => {
+    const limity = { zastoj: czasy.domkniecie, odpowiedz: czasy.domkniecie };
+    const { status, cialo } = await zCzasem(limity, async (sygnal) => {
       const odp = await zal
         .wyslij({
           adres: `${zal.adres}/nagrania/${wSciezce(wpis.nagranieId)}/domknij`,

@@ -37,6 +37,7 @@ export const wyslijPlik: WyslijPlik = async ({
   );
   const koniec = Buffer.from(`\r\n--${granica}--\r\n`);
   const { size } = await stat(plik);
+  const razem = poczatek.length + size + koniec.length;
 
   return new Promise((resolve, reject) => {
     const req = http.request(adres, {
@@ -46,12 +47,14 @@ export const wyslijPlik: WyslijPlik = async ({
       headers: {
         ...bezPamieciHttp(naglowki),
         'Content-Type': `multipart/form-data; boundary=${granica}`,
-        'Content-Length': String(poczatek.length + size + koniec.length),
+        'Content-Length': String(razem),
       },
     });
     // The closing boundary is a small write after a large one: without this it waits for a delayed ack.
     req.on('socket', (gniazdo) => gniazdo.setNoDelay(true));
     req.on('error', (blad) => reject(new BladPolaczenia(blad.message)));
+    // The whole body is with the system's socket now, as the phone's client reports its last byte written.
+    req.on('finish', () => naPostep?.(razem, razem));
     req.on('response', (res) => {
       const kawalki: Buffer[] = [];
       res.on('data', (k: Buffer) => kawalki.push(k));
@@ -68,7 +71,11 @@ export const wyslijPlik: WyslijPlik = async ({
       reject(blad);
     });
     // The pipe reads on only as the socket takes the bytes, so reads are the upload's progress.
-    strumien.on('data', () => naPostep?.());
+    let wyslano = poczatek.length;
+    strumien.on('data', (kawalek) => {
+      wyslano += kawalek.length;
+      naPostep?.(wyslano, razem);
+    });
     strumien.on('end', () => req.end(koniec));
     strumien.pipe(req, { end: false });
   });

@@ -11,8 +11,11 @@ export interface WysylkaPliku {
   naglowki: Record<string, string>;
   /** Ends the upload: the promise then rejects. */
   sygnal?: AbortSignal;
-  /** Called whenever more of the file has gone out. */
-  naPostep?: () => void;
+  /**
+   * Called whenever more of the body has been handed over to the connection, with the bytes so far and the
+   * body's size: the two are equal once all of it is out (it may still wait in the path's buffers).
+   */
+  naPostep?: (wyslano: number, razem: number) => void;
 }
 
 export interface OdpowiedzWysylki {
