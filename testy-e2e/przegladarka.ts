@@ -68,6 +68,7 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
         content: `if (!sessionStorage.getItem('tarwa.token')) {
           sessionStorage.setItem('tarwa.token', ${JSON.stringify(token)});
           sessionStorage.setItem('tarwa.token.id', ${JSON.stringify(id)});
+          sessionStorage.setItem('tarwa.token.login', ${JSON.stringify(DEMO_EMAIL)});
         }`,
       });
       return strona;

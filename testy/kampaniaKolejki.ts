@@ -21,7 +21,14 @@ import { wyslijZapytanie } from '../src/platform/siec.node';
 import { wyslijPlik } from '../src/platform/wysylka.node';
 import type { Harmonogram, Zabicie } from './harmonogramKampanii';
 import { bajtyWzoru } from './kolejkaTestowa';
-import { KONTA, przekazNagrania, type KontoKampanii, type NagraniaKampanii } from './przekazaniaKampanii';
+import {
+  KONTA,
+  przekazNagrania,
+  wlascicielKampanii,
+  type KontoKampanii,
+  type NagraniaKampanii,
+} from './przekazaniaKampanii';
+import { odpowiedzJa } from '../serwer-probny/trasy/sesja';
 import { poswiadczenieKonta } from '../src/nagrania/kontoKolejki';
 import { zabijWPunkcie, type Zabojca } from './zabijanie';
 
@@ -58,6 +65,8 @@ export interface Liczniki {
   przelaczen: number;
   /** Requests about one account's recording that carried the other's credential. */
   zapytanPrzezKonta: number;
+  /** Sessions that ended (a 401, or the other account's login) while a recording ran. */
+  koncowSesjiWNagraniu: number;
 }
 
 export const noweLiczniki = (): Liczniki => ({
@@ -79,6 +88,7 @@ export const noweLiczniki = (): Liczniki => ({
   nieujetych: 0,
   przelaczen: 0,
   zapytanPrzezKonta: 0,
+  koncowSesjiWNagraniu: 0,
 });
 
 /** One phone (files, store, client) against the shared server, killed and restarted as a schedule says. */
@@ -89,6 +99,7 @@ export async function przeprowadz(
   naZabojce?: (z: Zabojca) => void,
 ): Promise<void> {
   serwer.zresetuj();
+  serwer.tryb.jaBezNazw = h.jaBezNazw ?? false;
   if (h.limit !== null) serwer.dane.nagrania.limitBajtow = h.limit;
   const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-kampania-'));
   try {
@@ -128,7 +139,7 @@ async function przebiegHarmonogramu(
     konto = ktore;
     const token = randomBytes(24).toString('base64url');
     const id = randomUUID();
-    const { uzytkownikId } = KONTA[ktore];
+    const { uzytkownikId, email } = KONTA[ktore];
     serwer.dane.sesja.tokeny.push({
       id,
       token,
@@ -136,8 +147,9 @@ async function przebiegHarmonogramu(
       nazwaUrzadzenia: 'Kampania',
       uniewazniony: false,
     });
-    const zapis = klient.zapiszToken(token, id);
-    klient.zapamietajProfil(token, serwer.dane.sesja.uzytkownicy.find((u) => u.id === uzytkownikId)!.ja);
+    const zapis = klient.zapiszToken(token, id, email);
+    const uzytkownik = serwer.dane.sesja.uzytkownicy.find((u) => u.id === uzytkownikId)!;
+    klient.zapamietajProfil(token, odpowiedzJa(uzytkownik, serwer.tryb), email);
     return zapis;
   };
   // A logout forgets the credential (the queue is left alone); the other account then logs in.
@@ -190,7 +202,12 @@ async function przebiegHarmonogramu(
     adres: serwer.adresApi,
   };
 
-  await przekazNagrania({ zal, pliki, h, korzen, liczniki, bledy, nazwy });
+  // A session that ends while a recording runs: a 401 forgets the credential, or the other account logs in.
+  const zakonczSesje = async (jak: 'wygasa' | 'przelacza') => {
+    if (jak === 'przelacza') return przelacz();
+    await klient.zapomnijToken();
+  };
+  await przekazNagrania({ zal, pliki, h, korzen, liczniki, bledy, nazwy, zakonczSesje });
   liczniki.nagran += nazwy.size;
   let kolejka = utworzKolejke(zal);
 
@@ -366,7 +383,9 @@ async function przebiegHarmonogramu(
       przelaczPo === null
     ) {
       // It waits with "wygaslo", or whole when the refused lookup made the app forget the credential.
-      const pierwszyPrzed = przed.find((w) => nalezny(w) && w.wlasciciel === KONTA[konto].wlasciciel);
+      const pierwszyPrzed = przed.find(
+        (w) => nalezny(w) && w.wlasciciel === wlascicielKampanii(konto, h.jaBezNazw),
+      );
       const teraz = pierwszyPrzed && po.find((w) => w.nazwaPliku === pierwszyPrzed.nazwaPliku);
       if (
         teraz &&
@@ -385,7 +404,7 @@ async function przebiegHarmonogramu(
   serwer.awarie.wyczysc();
   for (const ktore of [konto, konto === 0 ? 1 : 0] as const) {
     await zaloguj(ktore);
-    const moje = (w: WpisKolejki) => w.wlasciciel === KONTA[ktore].wlasciciel;
+    const moje = (w: WpisKolejki) => w.wlasciciel === wlascicielKampanii(ktore, h.jaBezNazw);
     await kolejka.przepchnijKolejke();
     for (let proba = 0; proba < 40; proba++) {
       const lista = (await kolejka.wczytajKolejke()).filter(moje);

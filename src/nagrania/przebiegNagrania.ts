@@ -20,16 +20,20 @@ export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 
     teraz?: () => Date;
   };
 
-/** Where the recording goes, and whose it is (the account recording it; see `wlascicielKonta`). */
+/**
+ * Where the recording goes, and, at its start, whose it is (the account recording it; see `wlascicielKonta`).
+ * The owner is read at the start only: whoever is logged in at the stop, the recording stays its starter's.
+ */
 export interface ProjektNagrania {
   projektId: IdProjektu;
   nazwa: string | undefined;
   wlasciciel?: string;
 }
 
-/** A running recording: its file's name, chosen at the start, and its description on the phone. */
+/** A running recording: its file's name and owner, fixed at the start, and its description on the phone. */
 export interface RozpoczeteNagranie {
   nazwaPliku: string;
+  wlasciciel?: string;
   zapowiedz: ZapowiedzianeNagranie;
 }
 
@@ -44,6 +48,7 @@ export async function zacznijNagranie(
   zal: Pick<ZaleznosciNagrania, 'przygotuj' | 'odloz' | 'nazwij' | 'zapowiedzNagranie' | 'teraz'>,
 ): Promise<{ wTle: boolean; nagranie: RozpoczeteNagranie }> {
   let zapowiedz: ZapowiedzianeNagranie | null = null;
+  const { wlasciciel } = projekt;
   try {
     const wTle = await zal.przygotuj();
     await nagrywarka.przygotuj();
@@ -57,14 +62,14 @@ export async function zacznijNagranie(
         sekund: 0,
         tytul,
         zrodlo: nagrywarka.adres(),
-        ...(projekt.wlasciciel === undefined ? {} : { wlasciciel: projekt.wlasciciel }),
+        ...(wlasciciel === undefined ? {} : { wlasciciel }),
       })
       // The file system's own text is English.
       .catch((blad: unknown) => {
         throw new Error(opisBledu(blad));
       });
     nagrywarka.nagrywaj();
-    return { wTle, nagranie: { nazwaPliku, zapowiedz } };
+    return { wTle, nagranie: { nazwaPliku, zapowiedz, ...(wlasciciel === undefined ? {} : { wlasciciel }) } };
   } catch (blad) {
     await zapowiedz?.porzuc().catch(() => undefined);
     await zal.odloz().catch(() => undefined);
@@ -117,10 +122,10 @@ export async function zakonczNagranie(
   }
 }
 
-/** From the stop to the recording's entry in the queue. */
+/** From the stop to the recording's entry in the queue, under the owner written into its description at the start. */
 export async function oddajDoKolejki(
   nagrywarka: Nagrywarka,
-  { nazwaPliku, zapowiedz }: RozpoczeteNagranie,
+  { nazwaPliku, zapowiedz, wlasciciel }: RozpoczeteNagranie,
   projekt: ProjektNagrania,
   zal: Pick<ZaleznosciNagrania, 'odloz' | 'zabezpiecz' | 'dodajDoKolejki' | 'teraz'>,
   trwanieMs?: number,
@@ -129,7 +134,7 @@ export async function oddajDoKolejki(
   const sekund = Math.round((trwanieMs ?? nagrywarka.trwanieMs()) / 1000);
   // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
   const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
-  const { projektId, wlasciciel } = projekt;
+  const { projektId } = projekt;
   const zrodlo = nagrywarka.adres();
   await zapowiedz.przekaz({ sekund, tytul }, async (uzupelnij) => {
     const uri = await nagrywarka.zatrzymaj();
