@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { uzyjSesji } from '../session';
+import { nagranieTrwa } from '../session/nagranieWToku';
 import { tekstBleduLogowania } from '../shell/bladLogowania';
+import { zostawSamaNaStosie } from '../shell/stos';
 import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
@@ -26,7 +28,10 @@ export default function Logowanie() {
       ustawWysyla(true);
       try {
         await zaloguj(login, haslo);
-        router.replace('/pulpit');
+        // Nothing of a session before (a login over a live one) stays below the dashboard, but for a running
+        // recording's screen, which goes on under it.
+        if (nagranieTrwa()) router.replace('/pulpit');
+        else zostawSamaNaStosie('/pulpit');
       } catch (e) {
         ustawBlad(tekstBleduLogowania(e));
       } finally {

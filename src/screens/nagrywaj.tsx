@@ -23,6 +23,7 @@ import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjSesji, wlascicielKonta } from '../session';
+import { zglosNagranie } from '../session/nagranieWToku';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
@@ -48,8 +49,10 @@ export default function Nagrywaj() {
   const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
   const wybor = uzyjProjektow(wybranyNaStart);
   const { stan: sesja } = uzyjSesji();
-  // The recording belongs to the account recording it, whoever is logged in when it is sent.
+  // The recording belongs to the account recording it: the owner is read at the start only and travels with
+  // the recording's description to its queue entry, whoever is logged in at the stop.
   const wlasciciel = wlascicielKonta(sesja) ?? undefined;
+  const sesjaWygasla = sesja.rodzaj === 'niezalogowany';
   // A recorder is never released with a recording in it: whatever closes the screen (a route replaced by a
   // notification's tap, the browser's back) stops and hands it over first; the notification's own "Stop"
   // hands it over too.
@@ -135,7 +138,7 @@ export default function Nagrywaj() {
       const koniec = await zakonczNagranie(
         nagrywarka,
         biezace,
-        { projektId, nazwa: nazwaProjektu(), wlasciciel },
+        { projektId, nazwa: nazwaProjektu() },
         zaleznosci,
         (wyslanych, razem) => otwarty() && ustawPostep({ wyslanych, razem }),
         nagrywarka.trwanieMs() || ostatnieTrwanie.current,
@@ -182,6 +185,10 @@ export default function Nagrywaj() {
   });
 
   const nagrywa = faza.rodzaj === 'nagrywa';
+  // An end of the session leaves the stack alone while this recording runs and is handed over; the closing
+  // text, once drawn, lets the login screen take over.
+  const wToku = nagrywa || faza.rodzaj === 'wysyla';
+  useEffect(() => (wToku ? zglosNagranie() : undefined), [wToku]);
   useEffect(() => {
     if (!nagrywa) return;
     const przestanPytac = pytajPrzyWstecz(() => void zatrzymajTeraz.current());
@@ -228,6 +235,14 @@ export default function Nagrywaj() {
           <Text accessibilityRole="timer" style={[style.zegar, { color: kolory.atrament }]}>
             {zegar(sekundy)}
           </Text>
+          {sesjaWygasla && (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[PISMO.drobne, style.wysrodkowany, { color: kolory.ostrzezenie }]}
+            >
+              Sesja wygasła. Nagrywamy dalej — po zakończeniu zaloguj się, a nagranie trafi do projektu.
+            </Text>
+          )}
           <Text
             style={[
               PISMO.drobne,
