@@ -84,3 +84,20 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
   });
   return podroz;
 }
+
+/** The tab's visibility as the phone's background and foreground: the app hears it as AppState's change. */
+export async function widocznosc(strona: Page, stan: 'hidden' | 'visible') {
+  await strona.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { value: ${JSON.stringify(stan)}, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: ${stan === 'hidden'}, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Logs in on the login screen shown and waits for the dashboard's greeting. */
+export async function zalogujNaEkranie(strona: Page, email: string, haslo: string, imie: string) {
+  await strona.getByLabel('ADRES ALBO LOGIN').fill(email);
+  await strona.getByLabel('HASŁO').fill(haslo);
+  await strona.getByRole('button', { name: 'Zaloguj się' }).click();
+  await strona.getByText(`Dzień dobry, ${imie}`).waitFor();
+}
