@@ -101,3 +101,13 @@ export async function zalogujNaEkranie(strona: Page, email: string, haslo: strin
   await strona.getByRole('button', { name: 'Zaloguj się' }).click();
   await strona.getByText(`Dzień dobry, ${imie}`).waitFor();
 }
+
+/** The demo user's seven open tasks as the dashboard shows them, once it has. */
+export async function zadaniaZPulpitu(strona: Page): Promise<string[]> {
+  await strona.getByText('Moje zadania (7)').waitFor();
+  const zadania = await strona
+    .getByText(/^(Zgłosić|Poprawić|Wysłać|Sprawdzić|Opisać|Zamówić|Przygotować) /)
+    .allTextContents();
+  expect(zadania).toHaveLength(7);
+  return zadania;
+}
