@@ -226,6 +226,34 @@ describe('wylogowanie', () => {
     expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
   });
 
+  it.each([
+    [
+      'wylogowanie',
+      async (sesja: ReturnType<typeof przygotuj>['sesja']) => sesja.wyloguj(),
+      'niezalogowany',
+      null,
+    ],
+    [
+      'logowanie innego konta',
+      async (sesja: ReturnType<typeof przygotuj>['sesja']) =>
+        sesja.zaloguj('piotr.zielinski@tarwa.pl', 'inne-haslo'),
+      'zalogowany',
+      2,
+    ],
+  ])(
+    '%s w trakcie wolnego sprawdzenia: spóźniona odpowiedź nie przywraca poprzedniej sesji',
+    async (_opis, krok, rodzaj, id) => {
+      const { sesja, ostatni } = przygotuj();
+      await sesja.zaloguj(EMAIL, HASLO);
+      env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/ja$', ms: 200, ile: 1 });
+      const sprawdzenie = sesja.odswiez();
+      await czekajNa(() => zapytania('/ja').length === 2);
+      await krok(sesja);
+      await sprawdzenie;
+      expect(ostatni()).toMatchObject({ rodzaj, ...(id !== null && { ja: { id } }) });
+    },
+  );
+
   it('identyfikator tokenu trafia do ścieżki zakodowany', async () => {
     const { sesja } = przygotuj();
     await sesja.zaloguj(EMAIL, HASLO);

@@ -58,8 +58,14 @@ const trescNiepewnego = (blad: unknown) =>
 
 /** The session's operations, apart from React so that tests reach them directly. */
 export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice }: ZaleznosciSesji) {
+  // Moved on by every logout and login: a check begun before one of them never sets the state after it (a late
+  // answer for the account that just left would bring its session back).
+  let pokolenie = 0;
+
   async function odswiez(): Promise<void> {
+    const moje = pokolenie;
     const wynik = await sprawdz();
+    if (moje !== pokolenie) return;
     // A credential stored by an earlier version whose session can name its account by nothing: what it recorded
     // could not be told from another account's, so it ends once, as a logout, and the next login names it.
     if (wynik === 'bez-nazw') await wyloguj();
@@ -133,6 +139,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
     }
     if (stary && stary !== odp.token)
       await odwolania?.zapamietaj({ token: stary, id: staryId || null, push: await rejestracja.tokenPush() });
+    pokolenie += 1;
     await klient.zapiszToken(
       odp.token,
       odp.id === undefined || odp.id === null ? '' : String(odp.id),
@@ -149,6 +156,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
     // The user has left at once: nothing that follows the session (the widget feed above all) acts for them
     // while the requests below are still on their way, and nobody's drafts stay on the phone.
     void szkice?.usunWszystkie();
+    pokolenie += 1;
     ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
       const odpiete = await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
