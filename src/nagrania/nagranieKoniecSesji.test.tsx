@@ -10,7 +10,7 @@ import type { Nagranie } from '../../serwer-probny/dane/nagrania';
 import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
 import { obokAplikacji } from '../../testy/obokAplikacji';
 import { renderujEkran } from '../../testy/renderuj';
-import { daneSerwera, dziennikSerwera } from '../../testy/serwerEkranu';
+import { daneSerwera, dziennikSerwera, wstrzyknijAwarie, wyczyscAwarie } from '../../testy/serwerEkranu';
 import { przejmijStanAplikacji } from '../../testy/stanAplikacji';
 import { wczytajKolejke } from './kolejka';
 
@@ -85,4 +85,26 @@ describe('sesja kończy się w trakcie nagrywania', () => {
     );
     expect(new Set(oNagranie.map((w) => w.naglowki.authorization))).toEqual(new Set([`Bearer ${tokenAnny}`]));
   });
+});
+
+it('logowanie, po którym "/ja" nie odpowiada: nagranie należy do loginu i idzie, gdy sprawdzenie nazwie to konto', async () => {
+  await renderujEkran('/logowanie');
+  await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '^/ja$', ile: 1000 });
+  fireEvent.changeText(await screen.findByLabelText('ADRES ALBO LOGIN'), ` ${DEMO_EMAIL} `);
+  fireEvent.changeText(screen.getByLabelText('HASŁO'), DEMO_HASLO);
+  fireEvent.press(przycisk('Zaloguj się'));
+  await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+  act(() => router.push('/nagrywaj'));
+  await waitFor(() => expect(przycisk('Zacznij nagrywać')).toBeEnabled());
+  fireEvent.press(przycisk('Zacznij nagrywać'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Zatrzymaj' }));
+  await screen.findByRole('link', { name: 'Wróć na pulpit' });
+  expect(await obokAplikacji(wczytajKolejke)).toMatchObject([{ wlasciciel: `email:${DEMO_EMAIL}` }]);
+  expect(await nagraniaSerwera()).toEqual([]);
+
+  // The connection back, the app back in front: the check names the account, which takes its recording.
+  await wyczyscAwarie();
+  act(() => aplikacja.przejdz('active'));
+  await waitFor(async () => expect(await nagraniaSerwera()).toMatchObject([{ stan: 'domkniete' }]));
+  expect(await obokAplikacji(wczytajKolejke)).toEqual([]);
 });
