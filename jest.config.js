@@ -35,8 +35,10 @@ module.exports = {
         '<rootDir>/serwer-probny/**/*.test.ts',
         '<rootDir>/bench/*.test.ts',
         '<rootDir>/testy/*.test.ts',
+        '<rootDir>/scripts/*.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
+      // The native checks of scripts/ are ES modules (.mjs).
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'android' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo|@expo|expo-.*|react-native|@react-native)/)'],
     },
     {

@@ -95,7 +95,7 @@ async function pomiar(): Promise<void> {
   ]);
   const odp = await fetch(`${aplikacja}/api/logowanie/urzadzenie`, {
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Cache-Control': 'no-store' },
     body: JSON.stringify({ email: DEMO_EMAIL, haslo: DEMO_HASLO, nazwa_urzadzenia: 'Pomiar' }),
   });
   const token = (await odp.json()) as { token: string; id: string };

@@ -11,6 +11,9 @@ const { withAppBuildGradle } = require('expo/config-plugins');
 
 const ZMIENNE = ['TARWA_KEYSTORE', 'TARWA_KEYSTORE_ALIAS', 'TARWA_KEYSTORE_PASSWORD', 'TARWA_KEY_PASSWORD'];
 const ZNACZNIK = '// tarwa: podpis wydania';
+// The release tasks that package or sign, as a Groovy pattern matched against the whole task name.
+const ZADANIA_WYDANIA =
+  '/(assemble|bundle|install|package|sign|validateSigning|makeApkFromBundleFor|extractApksFor)Release|(package|sign)ReleaseBundle|packageReleaseUniversalApk/';
 
 const KONFIGURACJA_WYDANIA = `
         release { ${ZNACZNIK}
@@ -24,8 +27,10 @@ const KONFIGURACJA_WYDANIA = `
 
 const STRAZ_WYDANIA = `
 ${ZNACZNIK}: a release build without the team's keystore stops before it is packaged.
+// Every task that packages or signs a release: the APK, the bundle and what is made of it (the universal APK, the
+// APK set), and the signing's own validation; the release's lint and compile tasks need no key.
 gradle.taskGraph.whenReady { graph ->
-    def wydanie = graph.allTasks.any { it.project == project && it.name ==~ /(assemble|bundle|package|install)Release/ }
+    def wydanie = graph.allTasks.any { it.project == project && it.name ==~ ${ZADANIA_WYDANIA} }
     if (!wydanie) return
     def brak = [${ZMIENNE.map((z) => `'${z}'`).join(', ')}].findAll { !System.getenv(it) }
     if (!brak.isEmpty()) {

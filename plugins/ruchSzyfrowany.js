@@ -1,7 +1,8 @@
 // No cleartext in a release: Android 7 to 8.1 allow http unless the app says otherwise, and a
 // network security config says so for every build but the debug ones. Debug builds (debug and
-// debugOptimized) override the file with one that lets through the local server and Metro on the
-// machine (localhost with adb reverse, the emulator's 10.0.2.2).
+// debugOptimized) override the file with one that allows plain http, as the template's debug
+// manifests did with usesCleartextTraffic (which the config overrides): a phone reaches Metro or the
+// local server by the machine's LAN address.
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,14 +17,7 @@ const WYDANIE = `<?xml version="1.0" encoding="utf-8"?>
 
 const ROZWOJ = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
-    <base-config cleartextTrafficPermitted="false" />
-    <!-- The local server and Metro on the developer's machine. -->
-    <domain-config cleartextTrafficPermitted="true">
-        <domain includeSubdomains="false">localhost</domain>
-        <domain includeSubdomains="false">127.0.0.1</domain>
-        <domain includeSubdomains="false">10.0.2.2</domain>
-        <domain includeSubdomains="false">10.0.3.2</domain>
-    </domain-config>
+    <base-config cleartextTrafficPermitted="true" />
 </network-security-config>
 `;
 
@@ -43,16 +37,21 @@ const zManifestem = (config) =>
     return c;
   });
 
+/** Writes the release config and the debug variants' own into the app's `src` folder. */
+function zapiszKonfiguracjeSieci(src) {
+  zapisz(path.join(src, 'main', 'res', 'xml', `${NAZWA}.xml`), WYDANIE);
+  for (const odmiana of ODMIANY_ROZWOJOWE)
+    zapisz(path.join(src, odmiana, 'res', 'xml', `${NAZWA}.xml`), ROZWOJ);
+}
+
 const zPlikami = (config) =>
   withDangerousMod(config, [
     'android',
     (c) => {
-      const src = path.join(c.modRequest.platformProjectRoot, 'app', 'src');
-      zapisz(path.join(src, 'main', 'res', 'xml', `${NAZWA}.xml`), WYDANIE);
-      for (const odmiana of ODMIANY_ROZWOJOWE)
-        zapisz(path.join(src, odmiana, 'res', 'xml', `${NAZWA}.xml`), ROZWOJ);
+      zapiszKonfiguracjeSieci(path.join(c.modRequest.platformProjectRoot, 'app', 'src'));
       return c;
     },
   ]);
 
 module.exports = (config) => zPlikami(zManifestem(config));
+module.exports.zapiszKonfiguracjeSieci = zapiszKonfiguracjeSieci;

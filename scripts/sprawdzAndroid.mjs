@@ -1,18 +1,29 @@
 // `npm run check:android`: what can be checked of the native side without the Android SDK.
 // Prebuilds the Android project offline in a copy of the repository (in a temporary folder, removed
 // afterwards), then checks the generated manifest and widget files, Expo's autolinking of the local
-// module and the widget library, and that the prebuild warned about nothing. Compiling the Kotlin and
-// Java, merging the Maven libraries' manifests and running the widget take a phone build.
+// module and the widget library, that every patched library is compiled from its patched sources, the
+// merged manifest, the widget library, the recording notification and the release, and that the
+// prebuild warned about nothing. Compiling the Kotlin and Java, merging the Maven libraries' manifests
+// and running the widget take a phone build.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  atrybuty,
+  czytajXml,
+  elementy,
+  przestrzenNazw,
+  scalManifesty,
+  wpisyManifestu,
+} from './manifesty.mjs';
 import { sprawdzScalonyManifest } from './scalonyManifest.mjs';
 import { sprawdzObrazyWidzetu } from './sprawdzObrazyWidzetu.mjs';
 import { sprawdzWydanie } from './sprawdzWydanie.mjs';
 import { sprawdzPowiadomienieNagrywania } from './sprawdzPowiadomienieNagrywania.mjs';
+import { latanePakiety, rozwiazAutolinkowanie, sprawdzLatkiWZrodlach } from './zrodlaBudowy.mjs';
 
 const KORZEN = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PAKIET = 'pl.tarwa.telefon';
@@ -45,12 +56,16 @@ const sprawdz = (warunek, opis) => {
   if (!warunek) bledy.push(opis);
 };
 
+const srodowisko = () => ({
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  TMPDIR: tmp,
+});
+
 function uruchom(polecenie, argumenty, cwd) {
-  const wynik = spawnSync(polecenie, argumenty, {
-    cwd,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
-  });
+  const wynik = spawnSync(polecenie, argumenty, { cwd, encoding: 'utf8', env: srodowisko() });
   return { kod: wynik.status, wyjscie: `${wynik.stdout}\n${wynik.stderr}` };
 }
 
@@ -71,39 +86,36 @@ function skopiujRepozytorium(cel) {
 const stanGita = () =>
   spawnSync('git', ['status', '--porcelain', '--ignored'], { cwd: KORZEN, encoding: 'utf8' }).stdout;
 
-/** The `<tag .../>` or `<tag ...>` openings of a manifest, with their attributes. */
-function elementy(xml, tag) {
-  return [...xml.matchAll(new RegExp(`<${tag}\\s([^>]*?)/?>`, 'g'))].map((m) =>
-    Object.fromEntries([...m[1].matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
-  );
-}
-
-/** The whole `<tag ...>...</tag>` block whose opening carries the text given. */
-function blok(xml, tag, zawiera) {
-  return [...xml.matchAll(new RegExp(`<${tag}\\s[^>]*>[\\s\\S]*?</${tag}>`, 'g'))]
-    .map((m) => m[0])
-    .find((b) => b.slice(0, b.indexOf('>')).includes(zawiera));
-}
+/** The element of that tag whose `android:name` is given, or undefined. */
+const nazwany = (wezel, tag, nazwa) =>
+  elementy(wezel, tag).find((e) => atrybuty(e)['android:name'] === nazwa);
 
 function sprawdzManifest(android) {
   const sciezka = path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
   sprawdz(existsSync(sciezka), 'prebuild wygenerował AndroidManifest.xml');
   if (!existsSync(sciezka)) return;
   const xml = readFileSync(sciezka, 'utf8');
+  const dokument = czytajXml(xml, 'AndroidManifest.xml');
 
-  // An entry marked for removal strips the permission from the libraries' manifests too.
-  const wpisy = elementy(xml, 'uses-permission');
-  const usuniete = wpisy.filter((u) => u['tools:node'] === 'remove').map((u) => u['android:name']);
-  const uprawnienia = wpisy.filter((u) => u['tools:node'] !== 'remove');
-  const zBibliotek = BIBLIOTEKI_Z_UPRAWNIENIAMI.flatMap((b) =>
-    elementy(
-      readFileSync(path.join(KORZEN, 'node_modules', b, 'android/src/main/AndroidManifest.xml'), 'utf8'),
-      'uses-permission',
-    )
-      .map((u) => u['android:name'])
-      .filter((n) => !usuniete.includes(n)),
-  );
-  const nazwy = [...new Set([...uprawnienia.map((u) => u['android:name']), ...zBibliotek])];
+  // The app's own permissions with those of the libraries whose manifests bring what the app uses, merged as
+  // Gradle merges them (an entry marked for removal strips the permission from the libraries' manifests too).
+  const { wpisy } = scalManifesty([
+    wpisyManifestu(xml, { skad: 'aplikacja', pakiet: PAKIET }),
+    ...BIBLIOTEKI_Z_UPRAWNIENIAMI.map((b) => {
+      const katalog = path.join(KORZEN, 'node_modules', b, 'android');
+      return wpisyManifestu(readFileSync(path.join(katalog, 'src/main/AndroidManifest.xml'), 'utf8'), {
+        skad: b,
+        pakiet: przestrzenNazw(katalog),
+      });
+    }),
+  ]);
+  const nazwy = [
+    ...new Set(
+      wpisy
+        .filter((w) => w.tag === 'uses-permission' || w.tag === 'uses-permission-sdk-23')
+        .map((w) => w.nazwa),
+    ),
+  ];
   for (const [nazwa, powod] of Object.entries(UPRAWNIENIA).slice(0, 6))
     sprawdz(nazwy.includes(nazwa), `uprawnienie ${nazwa} (${powod})`);
   const sieci = 'android.permission.ACCESS_NETWORK_STATE';
@@ -114,66 +126,61 @@ function sprawdzManifest(android) {
     `żadnego uprawnienia, którego aplikacja nie używa${zbedne.length ? `: ${zbedne.join(', ')}` : ''}`,
   );
   for (const nazwa of TYLKO_DO_ANDROIDA_12) {
-    const u = uprawnienia.find((x) => x['android:name'] === nazwa);
-    sprawdz(!u || u['android:maxSdkVersion'] === '32', `${nazwa} tylko do Androida 12 (maxSdkVersion 32)`);
+    const u = wpisy.find((w) => w.tag === 'uses-permission' && w.nazwa === nazwa);
+    sprawdz(
+      !u || u.atrybuty['android:maxSdkVersion'] === '32',
+      `${nazwa} tylko do Androida 12 (maxSdkVersion 32)`,
+    );
   }
 
-  const nagrywanie = elementy(xml, 'service').find(
-    (s) => s['android:name'] === 'expo.modules.audio.service.AudioRecordingService',
-  );
+  const nagrywanie = nazwany(dokument, 'service', 'expo.modules.audio.service.AudioRecordingService');
   sprawdz(
-    nagrywanie?.['android:foregroundServiceType'] === 'microphone',
+    nagrywanie && atrybuty(nagrywanie)['android:foregroundServiceType'] === 'microphone',
     'usługa nagrywania z typem microphone',
   );
+  const lista = nazwany(dokument, 'service', 'com.reactnativeandroidwidget.RNWidgetCollectionService');
   sprawdz(
-    elementy(xml, 'service').some(
-      (s) =>
-        s['android:name'] === 'com.reactnativeandroidwidget.RNWidgetCollectionService' &&
-        s['android:permission'] === 'android.permission.BIND_REMOTEVIEWS',
-    ),
+    lista && atrybuty(lista)['android:permission'] === 'android.permission.BIND_REMOTEVIEWS',
     'usługa list widżetu, dostępna tylko systemowi (BIND_REMOTEVIEWS)',
   );
 
-  const odbiornik = blok(xml, 'receiver', 'android:name=".widget.Tarwa"') ?? '';
-  sprawdz(odbiornik !== '', 'odbiornik widżetu .widget.Tarwa');
+  const odbiornik = nazwany(dokument, 'receiver', '.widget.Tarwa');
+  sprawdz(odbiornik !== undefined, 'odbiornik widżetu .widget.Tarwa');
+  const akcje = odbiornik ? elementy(odbiornik, 'action').map((a) => atrybuty(a)['android:name']) : [];
   sprawdz(
-    /android:exported="false"/.test(odbiornik.slice(0, odbiornik.indexOf('>'))),
+    odbiornik !== undefined && atrybuty(odbiornik)['android:exported'] === 'false',
     'odbiornik widżetu niewystawiony innym aplikacjom',
   );
   sprawdz(
-    odbiornik.includes('android.appwidget.action.APPWIDGET_UPDATE'),
+    akcje.includes('android.appwidget.action.APPWIDGET_UPDATE'),
     'odbiornik przyjmuje APPWIDGET_UPDATE',
   );
-  sprawdz(odbiornik.includes(`${PAKIET}.WIDGET_CLICK`), 'odbiornik przyjmuje dotknięcia widżetu');
+  sprawdz(akcje.includes(`${PAKIET}.WIDGET_CLICK`), 'odbiornik przyjmuje dotknięcia widżetu');
+  const opisWidzetu = odbiornik && nazwany(odbiornik, 'meta-data', 'android.appwidget.provider');
   sprawdz(
-    /<meta-data android:name="android.appwidget.provider" android:resource="@xml\/widgetprovider_tarwa"\/>/.test(
-      odbiornik,
-    ),
+    opisWidzetu && atrybuty(opisWidzetu)['android:resource'] === '@xml/widgetprovider_tarwa',
     'odbiornik wskazuje opis widżetu @xml/widgetprovider_tarwa',
   );
 
-  const aktywnosc = blok(xml, 'activity', 'android:name=".MainActivity"') ?? '';
+  const aktywnosc = nazwany(dokument, 'activity', '.MainActivity');
   sprawdz(
-    /<data android:scheme="tarwa"\/>/.test(aktywnosc),
+    aktywnosc !== undefined &&
+      elementy(aktywnosc, 'data').some((d) => atrybuty(d)['android:scheme'] === 'tarwa'),
     'schemat tarwa:// otwiera aplikację (dotknięcia wierszy widżetu)',
   );
 
   const opis = path.join(android, 'app', 'src', 'main', 'res', 'xml', 'widgetprovider_tarwa.xml');
-  const tekstOpisu = existsSync(opis) ? readFileSync(opis, 'utf8') : '';
+  const dostawca = existsSync(opis)
+    ? atrybuty(czytajXml(readFileSync(opis, 'utf8'), 'widgetprovider_tarwa.xml').documentElement)
+    : {};
   sprawdz(
-    /<appwidget-provider[\s\S]*android:minWidth="\d+dp"[\s\S]*android:minHeight="\d+dp"/.test(tekstOpisu),
+    /^\d+dp$/.test(dostawca['android:minWidth'] ?? '') && /^\d+dp$/.test(dostawca['android:minHeight'] ?? ''),
     'opis widżetu z najmniejszym rozmiarem',
   );
+  sprawdz(dostawca['android:resizeMode'] === 'horizontal|vertical', 'widżet można powiększać w obie strony');
+  sprawdz(dostawca['android:initialLayout'] === '@layout/rn_widget', 'widżet startuje z układem biblioteki');
   sprawdz(
-    tekstOpisu.includes('android:resizeMode="horizontal|vertical"'),
-    'widżet można powiększać w obie strony',
-  );
-  sprawdz(
-    tekstOpisu.includes('android:initialLayout="@layout/rn_widget"'),
-    'widżet startuje z układem biblioteki',
-  );
-  sprawdz(
-    tekstOpisu.includes('android:updatePeriodMillis="3600000"'),
+    dostawca['android:updatePeriodMillis'] === '3600000',
     'widżet przerysowuje się sam co godzinę, nie częściej',
   );
 
@@ -194,13 +201,8 @@ function sprawdzManifest(android) {
 }
 
 function sprawdzAutolinkowanie(kopia) {
-  const expo = uruchom('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], kopia);
-  let moduly = [];
-  try {
-    moduly = JSON.parse(expo.wyjscie.slice(expo.wyjscie.indexOf('{'))).modules;
-  } catch {
-    // Reported below as not resolved.
-  }
+  const rozwiazanie = rozwiazAutolinkowanie(kopia, srodowisko());
+  const moduly = rozwiazanie.modules;
   const nasz = moduly.find((m) => m.packageName === 'wspolny-magazyn');
   const projekt = nasz?.projects?.[0];
   sprawdz(
@@ -230,6 +232,12 @@ function sprawdzAutolinkowanie(kopia) {
     widzet?.packageInstance === 'new AndroidWidgetPackage()',
     'autolinkowanie znajduje bibliotekę widżetu (react-native-android-widget)',
   );
+  sprawdzLatkiWZrodlach(sprawdz, {
+    latane: latanePakiety(path.join(kopia, 'patches')),
+    rozwiazanie,
+    zaleznosciRn: zaleznosci,
+  });
+  sprawdzPowiadomienieNagrywania(sprawdz, rozwiazanie);
   // Every library whose manifest Gradle merges: [name, its android folder].
   return [
     ...moduly.flatMap((m) => (m.projects ?? []).map((p) => [m.packageName, p.sourceDir])),
@@ -267,7 +275,6 @@ try {
   sprawdzScalonyManifest(sprawdz, path.join(kopia, 'android'), biblioteki, UPRAWNIENIA);
   sprawdzObrazyWidzetu(sprawdz, KORZEN);
   sprawdzWydanie(sprawdz, path.join(kopia, 'android'));
-  sprawdzPowiadomienieNagrywania(KORZEN, sprawdz);
 } finally {
   rmSync(folder, { recursive: true, force: true });
 }

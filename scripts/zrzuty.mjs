@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
-import { EKRANY_APLIKACJI } from '../testy-e2e/ekranyAplikacji.mjs';
+import { EKRANY_APLIKACJI, MIKROFON_TESTOWY } from '../testy-e2e/ekranyAplikacji.mjs';
 import { zapewnijPodglad } from './podglad.mjs';
 import { zrzutyWidzetu } from './zrzutyWidzetu.mjs';
 
@@ -111,13 +111,20 @@ async function main() {
     process.exit(1);
   }
   const serwer = await uruchomSerwer();
-  const przegladarka = await chromium.launch({ executablePath: sciezkaChromium, args: ['--disable-gpu'] });
+  const przegladarka = await chromium.launch({
+    executablePath: sciezkaChromium,
+    args: ['--disable-gpu', ...MIKROFON_TESTOWY],
+  });
   mkdirSync(WYJSCIE, { recursive: true });
 
   async function poswiadczenie() {
     const odp = await fetch(`${serwer.adresApi}/logowanie/urzadzenie`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-store',
+      },
       body: JSON.stringify({
         email: serwer.email,
         haslo: serwer.haslo,

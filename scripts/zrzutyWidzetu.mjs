@@ -115,7 +115,11 @@ export async function zrzutyWidzetu({ korzen, wyjscie, przegladarka, adresApi, p
   const pobierz = async (sciezka) =>
     (
       await fetch(`${adresApi}${sciezka}`, {
-        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        headers: {
+          Accept: 'application/json',
+          Authorization: `Bearer ${token}`,
+          'Cache-Control': 'no-store',
+        },
       })
     ).json();
   const teraz = new Date();

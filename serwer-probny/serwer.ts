@@ -69,6 +69,11 @@ function api(ctx: Kontekst) {
       const wpis: WpisDziennika = { metoda: req.method, sciezka, naglowki: { ...req.headers } };
       ctx.dziennik.push(wpis);
       req.wpisDziennika = wpis;
+      // Checked before any fault, so that no request of the app goes without it unnoticed: an HTTP cache on the
+      // way (the phone's keeps one on disk) must keep no copy of an account's answers or files.
+      if (!/(^|,)\s*no-store\s*(,|$)/i.test(String(req.headers['cache-control'] ?? ''))) {
+        throw new BladSerwera(400, { detail: 'Brak nagłówka Cache-Control: no-store.' });
+      }
 
       const awaria = ctx.awarie.wezDla(req.method, sciezka);
       if (awaria) {

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { kontrast } from '../testy/kontrast';
-import { EKRANY_APLIKACJI } from './ekranyAplikacji.mjs';
+import { EKRANY_APLIKACJI, MIKROFON_TESTOWY } from './ekranyAplikacji.mjs';
 import { wPrzegladarce } from './przegladarka';
 
-const podroz = wPrzegladarce();
+const podroz = wPrzegladarce({ argumenty: MIKROFON_TESTOWY });
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SCHEMATY = ['light', 'dark'] as const;
 const WAGI = ['critical', 'serious', 'moderate', 'minor'] as const;

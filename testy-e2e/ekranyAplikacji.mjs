@@ -307,4 +307,18 @@ export const EKRANY_APLIKACJI = [
       await strona.getByRole('button', { name: 'Zacznij nagrywać' }).waitFor();
     },
   },
+  {
+    // The browser's microphone is Chromium's fake one (MIKROFON_TESTOWY).
+    nazwa: 'nagrywaj-w-trakcie',
+    tytul: 'Nagrywanie — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona) => {
+      await zPulpitu(strona, 'Nagraj spotkanie');
+      await strona.getByRole('button', { name: 'Zacznij nagrywać' }).click();
+      await strona.getByRole('button', { name: 'Zatrzymaj' }).waitFor();
+    },
+  },
 ];
+
+/** Chromium's fake microphone, which plays a test tone and asks no questions. */
+export const MIKROFON_TESTOWY = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

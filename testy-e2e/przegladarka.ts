@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
 import { uruchomSerwer, type SerwerProbny } from '../serwer-probny/serwer';
+import { bezPamieciHttp } from '../src/platform/typy/siec';
 import { znajdzChromium } from './chromium.mjs';
 
 export const TELEFON = { width: 412, height: 915 };
@@ -53,7 +54,7 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
     podroz.zalogowanaStrona = async (opcjeStrony) => {
       const odp = await fetch(`${podroz.serwer.adresApi}/logowanie/urzadzenie`, {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        headers: bezPamieciHttp({ Accept: 'application/json', 'Content-Type': 'application/json' }),
         body: JSON.stringify({
           email: DEMO_EMAIL,
           haslo: DEMO_HASLO,

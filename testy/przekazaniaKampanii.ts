@@ -56,6 +56,7 @@ export async function przekazNagrania(k: {
     const nagrywarka: Nagrywarka = {
       przygotuj: async () => undefined,
       nagrywaj: () => undefined,
+      porzuc: async () => undefined,
       adres: () => rejestrator,
       trwanieMs: () => (60 + i) * 1000,
       zatrzymaj: zabojca.opakuj('zatrzymaj', async () => {

@@ -4,7 +4,6 @@ import { wyslijZapytanie } from '../platform/siec';
 import { utworzKlienta } from './klient';
 
 export { BladApi, BladCzasu } from './bledy';
-export { wiadomoscBledu } from './tekstyBledow';
 export type { KlientApi } from './klient';
 
 /** The API base address, fixed at start from the build setting. */

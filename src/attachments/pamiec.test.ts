@@ -37,6 +37,19 @@ describe('pamięć załączników kont', () => {
     expect(existsSync(plik)).toBe(zostaje);
   });
 
+  it('folder konta z wersji, która nazywała go szesnastkowo, znika przy logowaniu i na końcu sesji', async () => {
+    const { pliki, pamiec } = przygotuj();
+    const szesnastkowo = Array.from('id:1', (z) => z.charCodeAt(0).toString(16).padStart(4, '0')).join('');
+    const stary = pliki.w(pamiec.korzen, szesnastkowo, '304', 'a.csv');
+    await pliki.zapiszTekst(stary, 'x');
+    await pliki.zapiszTekst(pliki.w(pamiec.korzen, 'wlasciciel'), szesnastkowo);
+    await pamiec.zostawTylko('id:1');
+    expect(existsSync(stary)).toBe(false);
+    await pliki.zapiszTekst(stary, 'x');
+    await pamiec.usunWszystkie();
+    expect(existsSync(stary)).toBe(false);
+  });
+
   it('koniec sesji usuwa pliki każdego konta; pusta pamięć to nie błąd', async () => {
     const { pamiec, zapisz } = przygotuj();
     const pliki = [await zapisz('id:1'), await zapisz(null)];

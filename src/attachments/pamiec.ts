@@ -1,4 +1,5 @@
 import type { Pliki } from '../platform/typy/pliki';
+import { skrotSha256 } from './skrot';
 
 /** The cache folder's folder of cached attachments, one folder an account inside. */
 export const KATALOG_ZALACZNIKOW = 'zalaczniki';
@@ -6,16 +7,12 @@ export const KATALOG_ZALACZNIKOW = 'zalaczniki';
 const ZNACZNIK = 'wlasciciel';
 
 /**
- * The account's own folder: the owner's text in hexadecimal, so that two owners never share a folder (a safe name
- * would make "a+b" and "a_b" one) and no owner can name a folder outside. "nikt" (not hexadecimal, nor is the
- * marker's name) for a profile that names nobody.
+ * The account's own folder: the SHA-256 of the owner's text, so that two owners never share a folder (a safe name
+ * would make "a+b" and "a_b" one), no owner can name a folder outside, and the name is 64 characters however long
+ * the owner's e-mail. "nikt" (not a digest, nor is the marker's name) for a profile that names nobody.
  */
 export function folderKonta(wlasciciel: string | null): string {
-  if (wlasciciel === null) return 'nikt';
-  // Four digits a UTF-16 unit: a fixed width keeps the mapping one to one.
-  return Array.from({ length: wlasciciel.length }, (_, i) =>
-    wlasciciel.charCodeAt(i).toString(16).padStart(4, '0'),
-  ).join('');
+  return wlasciciel === null ? 'nikt' : skrotSha256(wlasciciel);
 }
 
 /**

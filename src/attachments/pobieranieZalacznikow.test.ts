@@ -132,6 +132,16 @@ describe('pobierzZalacznik', () => {
     expect(await readFile(plik)).toEqual(env.serwer.dane.zalaczniki.lista.find((z) => z.id === 305)!.bajty);
   });
 
+  it('keeps an account folder a name the file system takes, however long the e-mail that owns it', async () => {
+    await zalogujKlienta(env.klient);
+    const { pobierzJako } = przygotuj();
+    const email = 'katarzyna.brzeczyszczykiewicz-wojciechowska@przedsiebiorstwo.pl';
+    expect(email.length).toBeGreaterThan(58);
+    const plik = await pobierzJako('305', 'umowa.pdf', `email:${email}`);
+    expect(path.basename(path.dirname(path.dirname(plik)))).toMatch(/^[0-9a-f]{64}$/);
+    expect(await readFile(plik)).toEqual(env.serwer.dane.zalaczniki.lista.find((z) => z.id === 305)!.bajty);
+  });
+
   it.each(['..', '.'])('refuses the id %j, which an address would resolve as a path step', async (id) => {
     await zalogujKlienta(env.klient);
     const { pobierz, wszystko } = przygotuj();

@@ -8,9 +8,12 @@ import { BEZ_MIKROFONU } from './nagrywarka';
 import {
   bajtyNagrywarki,
   dzwiek,
+  expoAudioTestowe,
   nagrywarkiEkranow,
   sterowanieNagrywarki,
+  wyzerujNagrywarkeTestowa,
 } from '../platform/nagrywarka.node';
+import { NIE_PRZYGOTOWANA } from '../platform/nagrywarkaNatywna';
 import { pliki } from '../platform/pliki.node';
 import { KOLORY } from '../shell/motyw';
 import type { Nagranie } from '../../serwer-probny/dane/nagrania';
@@ -19,7 +22,13 @@ import type { WpisKolejki } from './kolejka';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
 import { BEZ_PROJEKTU, PRZERWANE } from './kolejkaPrzygarniecie';
 import { PYTANIE_O_KONIEC } from './pytanieOKoniec';
-import { TEKST_BEZ_KOMUNIKATU, TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
+import {
+  NIE_ZACZETO,
+  TEKST_BEZ_KOMUNIKATU,
+  TEKST_WYSLANE,
+  TEKST_ZAPISANE,
+  tytulNagrania,
+} from './tekstyNagrywania';
 import { renderujEkran } from '../../testy/renderuj';
 
 const przycisk = (napis: string) => screen.getByRole('button', { name: napis });
@@ -28,8 +37,7 @@ const kolorTekstu = (tekst: string) => StyleSheet.flatten(screen.getByText(tekst
 beforeEach(async () => {
   // The first push adopts any recording file it finds, so every test starts with an empty document folder.
   for (const nazwa of await pliki.lista(pliki.dokumenty)) await pliki.usun(pliki.w(pliki.dokumenty, nazwa));
-  Object.assign(dzwiek, { mikrofon: true, powiadomienia: true });
-  Object.assign(sterowanieNagrywarki, { bajtow: 3000, bladPrzygotowania: null, bezPliku: false });
+  wyzerujNagrywarkeTestowa();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -64,10 +72,16 @@ describe('start', () => {
   it.each([
     ['mikrofon odmówiony', () => (dzwiek.mikrofon = false), BEZ_MIKROFONU],
     [
-      'nagrywarka niegotowa',
-      () => (sterowanieNagrywarki.bladPrzygotowania = new Error('Mikrofon zajęty')),
-      'Mikrofon zajęty',
+      'nagrywarka niegotowa, po angielsku',
+      () => (sterowanieNagrywarki.bladPrzygotowania = new Error('Failed to prepare the AudioRecorder')),
+      NIE_PRZYGOTOWANA,
     ],
+    [
+      'pytanie o zgodę zawodzi po angielsku',
+      () => jest.spyOn(dzwiek, 'zgodaNaMikrofon').mockRejectedValue(new Error('Activity not found')),
+      NIE_ZACZETO,
+    ],
+    ['porażka bez tekstu', () => jest.spyOn(dzwiek, 'zgodaNaMikrofon').mockRejectedValue({}), NIE_ZACZETO],
   ])('%s: okno „Nie udało się zacząć”, faza wyboru, tryb dźwięku odłożony', async (_, ustaw, tekst) => {
     ustaw();
     await otworzZProjektem();
@@ -79,6 +93,15 @@ describe('start', () => {
 });
 
 describe('nagrywanie', () => {
+  it('nazywa projekt, do którego nagrywa, a obok zegara stoi znak nagrywania', async () => {
+    await otworzZProjektem();
+    fireEvent.press(przycisk('Zacznij nagrywać'));
+    expect(await screen.findByText('Nagrywam do projektu „Przebudowa biblioteki w Żywcu”')).toBeOnTheScreen();
+    const znak = screen.getByRole('img', { name: 'Trwa nagrywanie' });
+    expect(StyleSheet.flatten(znak.props.style).backgroundColor).toBe(KOLORY.zly);
+    expect(screen.getByRole('timer')).toHaveTextContent('00:00');
+  });
+
   it('zegar liczy minuty bez limitu; notka zależy od zgody na powiadomienia', async () => {
     dzwiek.powiadomienia = false;
     await otworzZProjektem();
@@ -217,7 +240,7 @@ describe('nagranie nie ginie w trakcie nagrywania', () => {
     await otworzZProjektem();
     fireEvent.press(przycisk('Zacznij nagrywać'));
     await screen.findByRole('button', { name: 'Zatrzymaj' });
-    const nagrywarka = nagrywarkiEkranow.ostatnia!;
+    const rejestrator = expoAudioTestowe.ostatni!;
     expect(dzwiek.tryb.nagrywanie).toBe(true);
 
     // As a tapped notification does.
@@ -227,21 +250,41 @@ describe('nagranie nie ginie w trakcie nagrywania', () => {
     await act(() => nagrywarkiEkranow.zwolnienie);
     await screen.findByText(/^Moje zadania \(/);
 
-    expect(nagrywarka.zwolniona).toBe(true);
+    expect(rejestrator.zwolniony).toBe(true);
+    expect(expoAudioTestowe.usluga.powiazan).toBe(0);
     expect(dzwiek.tryb.nagrywanie).toBe(false);
     await nagranieWCalosci();
     expect(await pliki.czytajTekst(plikKolejki())).toBe('[]');
   });
 
-  it('„Stop” z powiadomienia: nagranie wysłane z czasem zgłoszonym ostatnio', async () => {
+  it('„Zatrzymaj” z powiadomienia: nagranie wysłane, powiadomienie znika', async () => {
     await otworzZProjektem();
     fireEvent.press(przycisk('Zacznij nagrywać'));
     await screen.findByText('00:01', {}, { timeout: 3000 });
+    expect(expoAudioTestowe.usluga.powiadomienie).toBe(true);
 
-    await act(() => nagrywarkiEkranow.ostatnia!.zatrzymajZZewnatrz());
+    act(() => expoAudioTestowe.usluga.zatrzymaj());
 
     expect(await screen.findByText(TEKST_WYSLANE)).toBeOnTheScreen();
     expect((await nagranieWCalosci()).czas_audio_s).toBeGreaterThanOrEqual(1);
+    expect(expoAudioTestowe.usluga).toMatchObject({ powiadomienie: false, powiazan: 0 });
+  });
+
+  it('ekran położony na nagrywanie (dotknięte powiadomienie) ma zwykły klawisz wstecz; pytanie wraca z ekranem nagrywania', async () => {
+    await otworzZProjektem();
+    fireEvent.press(przycisk('Zacznij nagrywać'));
+    await screen.findByRole('button', { name: 'Zatrzymaj' });
+
+    act(() => router.push('/powiadomienia'));
+    await waitFor(() => expect(screen).toHavePathname('/powiadomienia'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(screen).toHavePathname('/nagrywaj'));
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(jest.mocked(Alert.alert).mock.calls.map(([tytul]) => tytul)).toEqual([PYTANIE_O_KONIEC.tytul]);
+    expect(screen).toHavePathname('/nagrywaj');
+    expect(przycisk('Zatrzymaj')).toBeOnTheScreen();
   });
 
   it('nagrywa do folderu dokumentów i od startu trzyma tam opis z projektem', async () => {

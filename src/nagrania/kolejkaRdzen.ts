@@ -142,7 +142,7 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
   }
 
   return {
-    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel: podany }) {
+    async dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel: podany, odlozone }) {
       const bajtow = await rozmiarW(pliki, pliki.w(pliki.dokumenty, nazwaPliku));
       const wlasciciel = podany ?? (await zal.poswiadczenie())?.wlasciciel;
       const wpis: WpisKolejki = {
@@ -155,8 +155,8 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
         nastepnyFragment: 0,
         fragmentowRazem: ileFragmentow(bajtow),
         prob: 0,
-        powod: null,
-        komunikat: null,
+        powod: odlozone?.powod ?? null,
+        komunikat: odlozone?.komunikat ?? null,
         ...(wlasciciel !== undefined && { wlasciciel }),
       };
       // Once only, however often it is handed over.

@@ -32,6 +32,8 @@ export interface NoweNagranie {
   tytul: string;
   /** The account recording it, fixed at its start; the account whose credential is stored now when not given. */
   wlasciciel?: string;
+  /** Queued blocked at once, for the user to send or delete (a recording the recorder cut short). */
+  odlozone?: { powod: PowodOdlozenia; komunikat: string };
 }
 
 /** The stored credential and the account that "/ja" said it belongs to. */

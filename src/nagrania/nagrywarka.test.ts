@@ -2,12 +2,13 @@ import fs from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { bajtyNagrywarki, utworzDzwiekTestowy, type DzwiekTestowy } from '../platform/nagrywarka.node';
+import { NIE_PRZYGOTOWANA, utworzNagrywarkeNatywna } from '../platform/nagrywarkaNatywna';
 import {
-  bajtyNagrywarki,
-  utworzDzwiekTestowy,
-  utworzNagrywarkeTestowa,
-  type DzwiekTestowy,
-} from '../platform/nagrywarka.node';
+  utworzExpoAudioTestowe,
+  type ExpoAudioTestowe,
+  type SterowanieNagrywarki,
+} from '../platform/nagrywarkaNatywnaTestowa.node';
 import { utworzPlikiNode } from '../platform/pliki.node';
 import type { Pliki } from '../platform/typy/pliki';
 import { BEZ_MIKROFONU, BEZ_PLIKU, nazwaNagrania, USTAWIENIA_ZAPISU, utworzZapis } from './nagrywarka';
@@ -96,33 +97,135 @@ it.each([
   expect(nazwaNagrania(ms, los)).toBe(nazwa);
 });
 
-describe('nagrywarka testowa zachowuje się jak telefonu', () => {
-  const sterowanie = () => ({ bajtow: 10, bladPrzygotowania: null, bezPliku: false });
+describe('nagrywarka telefonu nad rejestratorem jak z expo-audio', () => {
+  const JUZ_PRZYGOTOWANA =
+    'AudioRecorder has already been prepared. Stop or release the current session before preparing again.';
+  let sterowanie: SterowanieNagrywarki;
+  let modul: ExpoAudioTestowe;
+  let teraz: number;
+  const zgody = { mikrofon: true, powiadomienia: true };
+
+  beforeEach(async () => {
+    sterowanie = { bajtow: 10, bladPrzygotowania: null, odmowaNagrywania: false, bezPliku: false };
+    modul = utworzExpoAudioTestowe(
+      { dokumenty: pliki.dokumenty, podreczny: pliki.podreczny },
+      sterowanie,
+      zgody,
+    );
+    // Recording in the background, as `przygotuj` sets it with the notifications allowed.
+    await modul.setAudioModeAsync({ allowsBackgroundRecording: true });
+    teraz = 1_000_000;
+  });
+  const nowa = () =>
+    utworzNagrywarkeNatywna(
+      () => new modul.AudioModule.AudioRecorder(USTAWIENIA_ZAPISU),
+      pliki,
+      () => teraz,
+    );
   const nagrywajaca = async () => {
-    const n = utworzNagrywarkeTestowa(path.join(korzen, 'Audio'), sterowanie());
+    const n = nowa();
     await n.przygotuj();
     n.nagrywaj();
     return n;
   };
+  const bajty = async (plik: string) => [...(await fs.readFile(plik))];
+  const wAudio = async () => pliki.lista(path.join(pliki.dokumenty, 'Audio'));
 
-  it('zwolniona w trakcie nagrywania traci nagranie: plik bez końca, zatrzymanie już nie działa', async () => {
-    const n = await nagrywajaca();
-    n.zwolnij();
-    await expect(n.zatrzymaj()).rejects.toThrow();
-    expect([...(await fs.readFile(n.adres()!))]).toEqual([...bajtyNagrywarki(10).subarray(0, 5)]);
+  it('rejestrator odmawia drugiego przygotowania, jak na telefonie, do zatrzymania albo zwolnienia', async () => {
+    const r = new modul.AudioModule.AudioRecorder(USTAWIENIA_ZAPISU);
+    expect(r.uri).toBe('');
+    await r.prepareToRecordAsync();
+    await expect(r.prepareToRecordAsync()).rejects.toThrow(JUZ_PRZYGOTOWANA);
+    // The preparation opened the file already.
+    expect(await bajty(r.uri)).toEqual([]);
+    await r.stop();
+    await expect(r.prepareToRecordAsync()).resolves.toBeUndefined();
   });
 
-  it('„Stop” z zewnątrz: plik cały, czas spada do zera, słuchacz się dowiaduje, zatrzymanie oddaje plik', async () => {
+  it('zatrzymanie oddaje plik ze swojej odpowiedzi i od razu zwalnia rejestrator, więc usługa jest odwiązana', async () => {
+    const n = await nagrywajaca();
+    teraz += 5000;
+    expect(modul.usluga).toMatchObject({ powiazan: 1, powiadomienie: true });
+
+    expect(await n.zatrzymaj()).toBe(n.adres());
+    // The audio mode switched back after the stop no longer keeps the binding.
+    await modul.setAudioModeAsync({ allowsBackgroundRecording: false });
+    expect(modul.usluga).toMatchObject({ powiazan: 0, powiadomienie: false });
+    expect(modul.ostatni!.zwolniony).toBe(true);
+    expect(await bajty(n.adres()!)).toEqual([...bajtyNagrywarki(10)]);
+  });
+
+  it('„Zatrzymaj” z powiadomienia: rejestrator podaje 0, długość z zegara od startu do tej chwili', async () => {
+    const n = await nagrywajaca();
+    const naZatrzymanieZZewnatrz = jest.fn();
+    n.sluchaj({ naZatrzymanieZZewnatrz, przedZwolnieniem: () => undefined });
+    teraz += 7_200_000;
+
+    modul.usluga.zatrzymaj();
+    await Promise.resolve();
+    teraz += 3000;
+
+    expect(naZatrzymanieZZewnatrz).toHaveBeenCalledTimes(1);
+    expect(modul.ostatni!.getStatus().durationMillis).toBe(0);
+    expect(n.trwanieMs()).toBe(7_200_000);
+    expect(await n.zatrzymaj()).toBe(n.adres());
+    expect(await bajty(n.adres()!)).toEqual([...bajtyNagrywarki(10)]);
+  });
+
+  it('błąd rejestratora: zdarzenie bez zatrzymania, a zatrzymanie nie podaje pliku; bajty leżą pod adresem', async () => {
     const n = await nagrywajaca();
     const naZatrzymanieZZewnatrz = jest.fn();
     n.sluchaj({ naZatrzymanieZZewnatrz, przedZwolnieniem: () => undefined });
 
-    await n.zatrzymajZZewnatrz();
+    modul.ostatni!.blad();
+    await Promise.resolve();
 
     expect(naZatrzymanieZZewnatrz).toHaveBeenCalledTimes(1);
-    expect(n.trwanieMs()).toBe(0);
-    expect(await n.zatrzymaj()).toBe(n.adres());
-    expect([...(await fs.readFile(n.adres()!))]).toEqual([...bajtyNagrywarki(10)]);
+    expect(await n.zatrzymaj()).toBeNull();
+    expect(await bajty(n.adres()!)).toEqual([...bajtyNagrywarki(10).subarray(0, 5)]);
+  });
+
+  it.each([
+    ['odmowa nagrywania', () => (sterowanie.odmowaNagrywania = true)],
+    ['nieudane przygotowanie', () => (sterowanie.bladPrzygotowania = new Error('Failed to prepare'))],
+  ])(
+    '%s: po porzuceniu żaden pusty plik nie zostaje, usługa odwiązana, a start się udaje',
+    async (_, ustaw) => {
+      const n = nowa();
+      ustaw();
+      const start = async () => {
+        await n.przygotuj();
+        n.nagrywaj();
+      };
+      await expect(start()).rejects.toThrow(NIE_PRZYGOTOWANA);
+      await n.porzuc();
+      expect(await wAudio()).toEqual([]);
+      expect(modul.usluga.powiazan).toBe(0);
+
+      Object.assign(sterowanie, { odmowaNagrywania: false, bladPrzygotowania: null });
+      await start();
+      expect(await n.zatrzymaj()).toBe(n.adres());
+      expect(await wAudio()).toHaveLength(1);
+    },
+  );
+
+  it('zwolniony w trakcie nagrywania traci nagranie, więc ekran, którego zatrzymanie zawiodło, go nie zwalnia', async () => {
+    const r = new modul.AudioModule.AudioRecorder(USTAWIENIA_ZAPISU);
+    await r.prepareToRecordAsync();
+    r.record();
+    const plik = r.uri;
+    r.release();
+    await expect(r.stop()).rejects.toThrow();
+    expect(await bajty(plik)).toEqual([...bajtyNagrywarki(10).subarray(0, 5)]);
+
+    const n = await nagrywajaca();
+    n.sluchaj({
+      naZatrzymanieZZewnatrz: () => undefined,
+      przedZwolnieniem: () => Promise.reject(new Error('x')),
+    });
+    await n.odejdz();
+    expect(modul.ostatni!.zwolniony).toBe(false);
+    expect(modul.ostatni!.getStatus().isRecording).toBe(true);
   });
 });
 

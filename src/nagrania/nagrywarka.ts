@@ -1,7 +1,8 @@
 import { dzwiek, PRESET_WYSOKIEJ_JAKOSCI } from '../platform/nagrywarka';
 import { pliki } from '../platform/pliki';
-import type { UslugaDzwieku, UstawieniaNagrywarki } from '../platform/typy/nagrywarka';
+import { BladNagrywarki, type UslugaDzwieku, type UstawieniaNagrywarki } from '../platform/typy/nagrywarka';
 import type { Pliki } from '../platform/typy/pliki';
+import { rozmiarW } from './fragmenty';
 
 /**
  * The recorder's settings: the service's high-quality preset, one MPEG-4 audio file (.m4a) per recording,
@@ -34,6 +35,10 @@ export interface Zapis {
   zabezpiecz(uri: string, nazwa?: string): Promise<string>;
   /** Switches the audio system out of recording. */
   odloz(): Promise<void>;
+  /** The size in bytes of the file at `uri`; 0 when there is none. */
+  rozmiar(uri: string): Promise<number>;
+  /** Whether a file of the recording lies on the phone: under its name in the document folder, or at `zrodlo`. */
+  lezy(nazwaPliku: string, zrodlo: string | null): Promise<boolean>;
 }
 
 export function utworzZapis({
@@ -44,7 +49,7 @@ export function utworzZapis({
 }: ZaleznosciZapisu): Zapis {
   return {
     async przygotuj() {
-      if (!(await dzwiek.zgodaNaMikrofon())) throw new Error(BEZ_MIKROFONU);
+      if (!(await dzwiek.zgodaNaMikrofon())) throw new BladNagrywarki(BEZ_MIKROFONU);
       const wTle = await dzwiek.zgodaNaPowiadomienia();
       await dzwiek.ustawTryb({
         nagrywanie: true,
@@ -62,7 +67,13 @@ export function utworzZapis({
     },
     // The silent-mode playback setting is left as it is.
     odloz: () => dzwiek.ustawTryb({ nagrywanie: false, nagrywanieWTle: false, dzwiekWTle: false }),
+    rozmiar: (uri) => rozmiarW(pliki, uri),
+    async lezy(nazwaPliku, zrodlo) {
+      const jest = (plik: string) => pliki.istnieje(plik).catch(() => false);
+      return (await jest(pliki.w(pliki.dokumenty, nazwaPliku))) || (zrodlo !== null && (await jest(zrodlo)));
+    },
   };
 }
 
-export const { przygotuj, nazwij, zabezpiecz, odloz } = utworzZapis({ dzwiek, pliki });
+/** The phone's recordings. */
+export const zapis = utworzZapis({ dzwiek, pliki });

@@ -3,12 +3,14 @@ import path from 'node:path';
 
 import { bajtyWzoru, zKolejka } from '../../testy/kolejkaTestowa';
 import { zabijWPunkcie, type Chwila } from '../../testy/zabijanie';
-import { utworzDzwiekTestowy, type DzwiekTestowy } from '../platform/nagrywarka.node';
+import { bajtyNagrywarki, utworzDzwiekTestowy, type DzwiekTestowy } from '../platform/nagrywarka.node';
+import { utworzNagrywarkeNatywna } from '../platform/nagrywarkaNatywna';
+import { utworzExpoAudioTestowe } from '../platform/nagrywarkaNatywnaTestowa.node';
 import type { Nagrywarka } from '../platform/typy/nagrywarka';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
 import { utworzKolejke } from './kolejkaRdzen';
 import { WZOR_NAGRANIA } from './kolejkaTypy';
-import { utworzZapis } from './nagrywarka';
+import { USTAWIENIA_ZAPISU, utworzZapis } from './nagrywarka';
 import {
   odswiezKolejke,
   zacznijNagranie,
@@ -16,7 +18,7 @@ import {
   type ProjektNagrania,
   type ZaleznosciNagrania,
 } from './przebiegNagrania';
-import { TEKST_WYSLANE } from './tekstyNagrywania';
+import { PRZERWANE_BLEDEM, TEKST_WYSLANE } from './tekstyNagrywania';
 
 const env = zKolejka();
 const PROJEKT = { projektId: 1, nazwa: 'Przebudowa biblioteki w Żywcu' };
@@ -39,6 +41,7 @@ function nagrywarka(ms: number, bajtow: number | null): Nagrywarka & { plik: str
     plik,
     przygotuj: async () => undefined,
     nagrywaj: () => undefined,
+    porzuc: async () => undefined,
     adres: () => plik,
     trwanieMs: () => ms,
     async zatrzymaj() {
@@ -103,18 +106,31 @@ it('bez połączenia kończy komunikatem przebiegu, a nagranie czeka w kolejce',
 });
 
 describe('porażka przekazania', () => {
-  const PRZED =
-    'Nie udało się odłożyć nagrania do wysyłki: Nagranie nie zostawiło pliku. Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.';
+  const ZOSTAJE = ' Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.';
 
   it.each([
-    ['nagrywarka nie podała pliku', () => nagrywarka(1000, null)],
+    ['nagrywarka nie podała pliku', () => nagrywarka(1000, null), {}, 'Nagranie nie zostawiło pliku.', ''],
     [
       'pod podanym miejscem nie ma pliku',
       () => ({ ...nagrywarka(1000, null), zatrzymaj: async () => '/nie/ma/tego.m4a' }),
+      {},
+      'Nagranie nie zostawiło pliku.',
+      '',
     ],
-  ])('%s: plik nie trafia do kolejki, tryb dźwięku odłożony', async (_, n) => {
-    const koniec = await nagrajIZakoncz(n());
-    expect(koniec).toEqual({ komunikat: PRZED });
+    [
+      'plik został pod adresem nagrywarki, bo przeniesienie i przygarnięcie zawiodły',
+      () => nagrywarka(1000, 10),
+      {
+        zabezpiecz: () => Promise.reject(new Error('Nie da się przenieść.')),
+        przygarnij: () => Promise.reject(new Error('nie')),
+        bedziePrzygarniete: async () => false,
+      },
+      'Nie da się przenieść.',
+      ZOSTAJE,
+    ],
+  ])('%s: plik nie trafia do kolejki, tryb dźwięku odłożony', async (_, n, zmiany, blad, dopisek) => {
+    const koniec = await nagrajIZakoncz(n(), PROJEKT, zaleznosci(zmiany));
+    expect(koniec).toEqual({ komunikat: `Nie udało się odłożyć nagrania do wysyłki: ${blad}${dopisek}` });
     expect(await env.kolejka.wczytajKolejke()).toEqual([]);
     expect(dzwiek.tryb.nagrywanie).toBe(false);
   });
@@ -169,6 +185,61 @@ describe('pełny dysk przy zatrzymaniu', () => {
     expect(dzwiek.tryb.nagrywanie).toBe(false);
     env.usterki.brakMiejsca = undefined;
     expect(readdirSync(env.pliki.dokumenty)).toEqual([]);
+  });
+});
+
+describe('na nagrywarce telefonu', () => {
+  const zgody = { mikrofon: true, powiadomienia: true };
+  const sterowanie = { bajtow: B + 5, bladPrzygotowania: null, odmowaNagrywania: false, bezPliku: false };
+  /** The phone's recorder over the native stand-in, with the background flag of the audio mode as `przygotuj` sets it. */
+  function telefonu() {
+    const modul = utworzExpoAudioTestowe(env.pliki, sterowanie, zgody);
+    const d = utworzDzwiekTestowy((t) =>
+      modul.setAudioModeAsync({ allowsBackgroundRecording: t.nagrywanieWTle }),
+    );
+    const zal = { ...zaleznosci(), ...utworzZapis({ dzwiek: d, pliki: env.pliki }) };
+    const n = utworzNagrywarkeNatywna(
+      () => new modul.AudioModule.AudioRecorder(USTAWIENIA_ZAPISU),
+      env.pliki,
+    );
+    return { modul, zal, n };
+  }
+  const wAudio = () => env.pliki.lista(env.pliki.w(env.pliki.dokumenty, 'Audio'));
+
+  it('błąd nagrywarki: bez pliku z zatrzymania, z bajtami pod adresem, nagranie czeka zablokowane jako przerwane', async () => {
+    await env.zaloguj();
+    const { modul, zal, n } = telefonu();
+    const { nagranie } = await zacznijNagranie(n, PROJEKT, zal);
+    modul.ostatni!.blad();
+
+    const koniec = await zakonczNagranie(n, nagranie, PROJEKT, zal);
+
+    expect(koniec.komunikat).toBe(
+      'Nagrywanie przerwało się z powodu błędu telefonu. Nagranie czeka na telefonie — wyślij je albo usuń poniżej.',
+    );
+    expect(koniec.kolejka?.zablokowane).toMatchObject([
+      { nazwaPliku: nagranie.nazwaPliku, powod: 'przerwane', komunikat: PRZERWANE_BLEDEM, projektId: 1 },
+    ]);
+    expect(env.naSerwerze()).toEqual([]);
+    expect(
+      env.bajtyNagrania(nagranie.nazwaPliku).equals(bajtyNagrywarki(B + 5).subarray(0, (B + 5) >> 1)),
+    ).toBe(true);
+    expect(modul.usluga.powiazan).toBe(0);
+  });
+
+  it('bez miejsca na opis: pusty plik nagrywarki usunięty, usługa odwiązana, a następny start nagrywa', async () => {
+    await env.zaloguj();
+    const { modul, zal, n } = telefonu();
+    env.usterki.brakMiejsca = (plik) => plik.endsWith('.json.nowy');
+    await expect(zacznijNagranie(n, PROJEKT, zal)).rejects.toThrow('Na telefonie zabrakło miejsca.');
+    expect(await wAudio()).toEqual([]);
+    expect(modul.usluga.powiazan).toBe(0);
+
+    env.usterki.brakMiejsca = undefined;
+    const { nagranie } = await zacznijNagranie(n, PROJEKT, zal);
+    expect(await zakonczNagranie(n, nagranie, PROJEKT, zal)).toMatchObject({ komunikat: TEKST_WYSLANE });
+    expect(env.naSerwerze()).toHaveLength(1);
+    expect(modul.usluga.powiazan).toBe(0);
   });
 });
 

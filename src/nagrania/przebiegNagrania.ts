@@ -1,12 +1,22 @@
 import type { IdProjektu } from '../capture/wyborProjektow';
-import type { Nagrywarka } from '../platform/typy/nagrywarka';
+import { BladNagrywarki, type Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
 import { opisBledu } from '../api/tekstyBledow';
-import { TEKST_WYSLANE, TEKST_ZAPISANE, tytulNagrania } from './tekstyNagrywania';
+import {
+  NIE_ZACZETO,
+  PRZERWANE_BLEDEM,
+  TEKST_PRZERWANE_BLEDEM,
+  TEKST_WYSLANE,
+  TEKST_ZAPISANE,
+  tytulNagrania,
+} from './tekstyNagrywania';
 import type { Kolejka, NaPostep, WpisKolejki, ZapowiedzianeNagranie } from './kolejka';
 import type { Zapis } from './nagrywarka';
 
-export type ZaleznosciNagrania = Pick<Zapis, 'przygotuj' | 'odloz' | 'nazwij' | 'zabezpiecz'> &
+export type ZaleznosciNagrania = Pick<
+  Zapis,
+  'przygotuj' | 'odloz' | 'nazwij' | 'zabezpiecz' | 'rozmiar' | 'lezy'
+> &
   Pick<
     Kolejka,
     | 'dodajDoKolejki'
@@ -39,8 +49,9 @@ export interface RozpoczeteNagranie {
 
 /**
  * Prepares the phone, writes the recording's description and starts recording; gives the background flag
- * and the running recording. The audio mode is undone and the description removed on failure, so a phone
- * without room for the description does not start a recording it could not keep.
+ * and the running recording. On failure the recorder is made ready for another start (its empty file
+ * deleted) before the audio mode is undone, and the description removed, so a phone without room for the
+ * description does not start a recording it could not keep, and a later tap can start again.
  */
 export async function zacznijNagranie(
   nagrywarka: Nagrywarka,
@@ -49,8 +60,10 @@ export async function zacznijNagranie(
 ): Promise<{ wTle: boolean; nagranie: RozpoczeteNagranie }> {
   let zapowiedz: ZapowiedzianeNagranie | null = null;
   const { wlasciciel } = projekt;
+  let przygotowywana = false;
   try {
     const wTle = await zal.przygotuj();
+    przygotowywana = true;
     await nagrywarka.przygotuj();
     const nazwaPliku = zal.nazwij();
     // Until the stop gives the real ones: a recording cut off by the app's end keeps these.
@@ -66,15 +79,21 @@ export async function zacznijNagranie(
       })
       // The file system's own text is English.
       .catch((blad: unknown) => {
-        throw new Error(opisBledu(blad));
+        throw new BladNagrywarki(opisBledu(blad));
       });
     nagrywarka.nagrywaj();
     return { wTle, nagranie: { nazwaPliku, zapowiedz, ...(wlasciciel === undefined ? {} : { wlasciciel }) } };
   } catch (blad) {
+    if (przygotowywana) await nagrywarka.porzuc().catch(() => undefined);
     await zapowiedz?.porzuc().catch(() => undefined);
     await zal.odloz().catch(() => undefined);
     throw blad;
   }
+}
+
+/** The start's failure for the dialog: the app's own words, else a fixed sentence (never the system's English). */
+export function tekstStartu(blad: unknown): string {
+  return blad instanceof BladNagrywarki ? blad.message : NIE_ZACZETO;
 }
 
 export interface Zakonczenie {
@@ -87,8 +106,7 @@ export interface Zakonczenie {
  * Stops the recording, hands the file to the queue and pushes it; never fails, the outcome is the closing text.
  * What the queue needs to know is written beside the recording when it starts and again before the recorder
  * stops, and no pass adopts the recording until it is queued here: a kill at any point leaves it queued, or
- * findable by the next pass. `trwanieMs` is the length to record, when the recorder can no longer tell it
- * (stopped from outside).
+ * findable by the next pass.
  */
 export async function zakonczNagranie(
   nagrywarka: Nagrywarka,
@@ -96,17 +114,19 @@ export async function zakonczNagranie(
   projekt: ProjektNagrania,
   zal: ZaleznosciNagrania,
   naPostep: NaPostep = () => undefined,
-  trwanieMs?: number,
 ): Promise<Zakonczenie> {
   let wKolejce = false;
   const { nazwaPliku } = nagranie;
+  const zrodlo = nagrywarka.adres();
   try {
-    await oddajDoKolejki(nagrywarka, nagranie, projekt, zal, trwanieMs);
+    const przerwane = await oddajDoKolejki(nagrywarka, nagranie, projekt, zal);
     wKolejce = true;
     await pokazStart(zal, nazwaPliku, naPostep);
     const wynik = await zal.przepchnijKolejke(nazwaPliku, naPostep);
     const zablokowane = await zal.zablokowane();
-    const komunikat = wynik.mojBlad ?? (wynik.zostalo !== 0 ? TEKST_ZAPISANE : TEKST_WYSLANE);
+    const komunikat = przerwane
+      ? TEKST_PRZERWANE_BLEDEM
+      : (wynik.mojBlad ?? (wynik.zostalo !== 0 ? TEKST_ZAPISANE : TEKST_WYSLANE));
     return { komunikat, kolejka: { zostalo: wynik.zostalo, zablokowane } };
   } catch (blad) {
     await zal.odloz().catch(() => undefined);
@@ -114,35 +134,54 @@ export async function zakonczNagranie(
     // by a later push when its description says where it belongs.
     if (!wKolejce) wKolejce = (await przygarniete(zal, nazwaPliku)) || (await pozniej(zal, nazwaPliku));
     const wiadomosc = opisBledu(blad);
-    return {
-      komunikat: wKolejce
-        ? `Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. ${wiadomosc}`
-        : `Nie udało się odłożyć nagrania do wysyłki: ${wiadomosc} Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.`,
-    };
+    if (wKolejce)
+      return { komunikat: `Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. ${wiadomosc}` };
+    const komunikat = `Nie udało się odłożyć nagrania do wysyłki: ${wiadomosc}`;
+    // Said only where it is true.
+    return (await zal.lezy(nazwaPliku, zrodlo).catch(() => true))
+      ? {
+          komunikat: `${komunikat} Plik jest w pamięci telefonu, ale aplikacja nie będzie próbowała go wysłać sama.`,
+        }
+      : { komunikat };
   }
 }
 
-/** From the stop to the recording's entry in the queue, under the owner written into its description at the start. */
+/**
+ * From the stop to the recording's entry in the queue, under the owner written into its description at the start.
+ * The stop's own answer decides what the file is: with no location from it but bytes at the recorder's address,
+ * the recorder failed, and the recording is queued blocked for the user to send as it is or delete; gives whether
+ * that was so.
+ */
 export async function oddajDoKolejki(
   nagrywarka: Nagrywarka,
   { nazwaPliku, zapowiedz, wlasciciel }: RozpoczeteNagranie,
   projekt: ProjektNagrania,
-  zal: Pick<ZaleznosciNagrania, 'odloz' | 'zabezpiecz' | 'dodajDoKolejki' | 'teraz'>,
-  trwanieMs?: number,
-): Promise<void> {
-  // The recorder's own duration, not the screen's clock.
-  const sekund = Math.round((trwanieMs ?? nagrywarka.trwanieMs()) / 1000);
+  zal: Pick<ZaleznosciNagrania, 'odloz' | 'zabezpiecz' | 'dodajDoKolejki' | 'rozmiar' | 'teraz'>,
+): Promise<boolean> {
+  // The recorder's length, not the screen's clock, whose timers stop while the app is in the background.
+  const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
   // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
   const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
   const { projektId } = projekt;
   const zrodlo = nagrywarka.adres();
-  await zapowiedz.przekaz({ sekund, tytul }, async (uzupelnij) => {
+  return zapowiedz.przekaz({ sekund, tytul }, async (uzupelnij) => {
+    // The recorder is released by its stop, before the audio mode changes.
     const uri = await nagrywarka.zatrzymaj();
-    if (!uri) throw new Error(BEZ_PLIKU);
-    if (uri !== zrodlo) await uzupelnij(uri);
+    const przerwane = uri === null && zrodlo !== null && (await zal.rozmiar(zrodlo)) > 0;
+    const plik = przerwane ? zrodlo : uri;
+    if (!plik) throw new Error(BEZ_PLIKU);
+    if (plik !== zrodlo) await uzupelnij(plik);
     await zal.odloz();
-    await zal.zabezpiecz(uri, nazwaPliku);
-    await zal.dodajDoKolejki({ nazwaPliku, projektId, sekund, tytul, wlasciciel });
+    await zal.zabezpiecz(plik, nazwaPliku);
+    await zal.dodajDoKolejki({
+      nazwaPliku,
+      projektId,
+      sekund,
+      tytul,
+      wlasciciel,
+      ...(przerwane && { odlozone: { powod: 'przerwane', komunikat: PRZERWANE_BLEDEM } }),
+    });
+    return przerwane;
   });
 }
 

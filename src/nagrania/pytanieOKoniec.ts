@@ -1,3 +1,5 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
 import { pokazDialog } from '../platform/dialogi';
@@ -14,7 +16,7 @@ export const PYTANIE_O_KONIEC = {
  * whether to end the recording, and "Zakończ i wyślij" calls `naZakoncz`. Registered after the navigation's
  * own handler, it is asked first.
  */
-export function pytajPrzyWstecz(naZakoncz: () => void): () => void {
+function pytajPrzyWstecz(naZakoncz: () => void): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', () => {
     pokazDialog(PYTANIE_O_KONIEC.tytul, PYTANIE_O_KONIEC.tresc, [
       { napis: PYTANIE_O_KONIEC.dalej, rodzaj: 'anuluj' },
@@ -23,4 +25,12 @@ export function pytajPrzyWstecz(naZakoncz: () => void): () => void {
     return true;
   });
   return () => sub.remove();
+}
+
+/**
+ * The back key asks while `aktywne` and only while this screen is the one in view: a screen pushed over it
+ * (a tapped notification, a widget's link) gets the ordinary back key.
+ */
+export function uzyjPytaniaPrzyWstecz(aktywne: boolean, naZakoncz: () => void): void {
+  useFocusEffect(useCallback(() => (aktywne ? pytajPrzyWstecz(naZakoncz) : undefined), [aktywne, naZakoncz]));
 }

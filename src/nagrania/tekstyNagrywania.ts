@@ -21,3 +21,10 @@ export const TEKST_WYSLANE = 'Nagranie wysłane. Transkrypcja pójdzie w tle i d
 export const TEKST_ZAPISANE = 'Nagranie zapisane na telefonie. Dokończymy wysyłkę przy lepszym połączeniu.';
 export const TEKST_BEZ_KOMUNIKATU =
   'Nie udało się wysłać po wielu próbach. Nagranie nadal jest na telefonie.';
+/** The closing text of a recording the recorder's error cut short, queued blocked; its card's reason below. */
+export const TEKST_PRZERWANE_BLEDEM =
+  'Nagrywanie przerwało się z powodu błędu telefonu. Nagranie czeka na telefonie — wyślij je albo usuń poniżej.';
+export const PRZERWANE_BLEDEM =
+  'Nagrywanie przerwało się z powodu błędu telefonu. Plik mógł się nie domknąć.';
+/** A start that failed for a reason the app has no words of its own for. */
+export const NIE_ZACZETO = 'Nie udało się zacząć nagrywania. Spróbuj jeszcze raz.';

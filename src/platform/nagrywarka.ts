@@ -4,20 +4,14 @@ import {
   requestRecordingPermissionsAsync,
   setAudioModeAsync,
   type AudioMode,
-  type AudioRecorder as RejestratorExpo,
   type PermissionResponse,
   type RecordingOptions,
-  type RecordingStatus,
 } from 'expo-audio';
 import { createRecordingOptions } from 'expo-audio/build/utils/options';
-import { useEffect, useMemo, useRef, useState } from 'react';
 
-import {
-  BEZ_SLUCHACZA,
-  type NagrywarkaEkranu,
-  type UslugaDzwieku,
-  type UstawieniaNagrywarki,
-} from './typy/nagrywarka';
+import { uzyjNagrywarkiNatywnej, type RejestratorNatywny } from './nagrywarkaNatywna';
+import { pliki } from './pliki';
+import type { NagrywarkaEkranu, UslugaDzwieku, UstawieniaNagrywarki } from './typy/nagrywarka';
 
 // Android-only, so missing from the web typings that the preview's type check reads; the preview has its own binding.
 const { requestNotificationPermissionsAsync } = ExpoAudio as unknown as {
@@ -25,7 +19,7 @@ const { requestNotificationPermissionsAsync } = ExpoAudio as unknown as {
 };
 // The native module's recorder class, read past the web typings as above.
 const { AudioRecorder } = ExpoAudio.AudioModule as unknown as {
-  AudioRecorder: new (opcje: Partial<RecordingOptions>) => RejestratorExpo;
+  AudioRecorder: new (opcje: Partial<RecordingOptions>) => RejestratorNatywny;
 };
 
 export const PRESET_WYSOKIEJ_JAKOSCI: UstawieniaNagrywarki = RecordingPresets.HIGH_QUALITY;
@@ -58,53 +52,8 @@ export const dzwiek: UslugaDzwieku = {
 
 /**
  * The screen's recorder. Not expo-audio's own hook: that one releases the recorder as the screen unmounts,
- * and a release resets a running recording without stopping it, which loses it. This one releases it only
- * after the holder's `przedZwolnieniem` has ended.
+ * and a release resets a running recording without stopping it, which loses it.
  */
 export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkranu {
-  const sluchacz = useRef(BEZ_SLUCHACZA);
-  const [r] = useState(() => new AudioRecorder(createRecordingOptions(ustawienia)));
-  const stan = useRef({ nagrywa: false, zatrzymuje: false });
-
-  useEffect(() => {
-    // The notification's "Stop" stops the recorder natively; the app learns of it only from this event.
-    const sub = r.addListener('recordingStatusUpdate', (status: RecordingStatus) => {
-      if (!status.isFinished || !stan.current.nagrywa || stan.current.zatrzymuje) return;
-      stan.current.nagrywa = false;
-      sluchacz.current.naZatrzymanieZZewnatrz();
-    });
-    return () => {
-      sub.remove();
-      void Promise.resolve()
-        .then(() => sluchacz.current.przedZwolnieniem())
-        .catch(() => undefined)
-        .finally(() => r.release());
-    };
-  }, [r]);
-
-  return useMemo(
-    () => ({
-      przygotuj: () => r.prepareToRecordAsync(),
-      nagrywaj: () => {
-        r.record();
-        stan.current.nagrywa = true;
-      },
-      // The service names the file when it prepares the recorder (an empty text before that).
-      adres: () => r.uri || null,
-      trwanieMs: () => r.getStatus().durationMillis,
-      zatrzymaj: async () => {
-        stan.current.zatrzymuje = true;
-        try {
-          await r.stop();
-        } finally {
-          stan.current = { nagrywa: false, zatrzymuje: false };
-        }
-        return r.uri ?? r.getStatus().url ?? null;
-      },
-      sluchaj: (zdarzenia) => {
-        sluchacz.current = zdarzenia;
-      },
-    }),
-    [r],
-  );
+  return uzyjNagrywarkiNatywnej(() => new AudioRecorder(createRecordingOptions(ustawienia)), pliki);
 }

@@ -50,6 +50,10 @@ export function uzyjNagrywarki(ustawienia: UstawieniaNagrywarki): NagrywarkaEkra
         plik.current = pliki.w(folder, 'Audio', `recording-${Date.now()}-${++numer}.m4a`);
       },
       nagrywaj: () => r.record(),
+      // The browser's recorder prepares afresh at every start; the store never got a file of a failed one.
+      porzuc: async () => {
+        plik.current = null;
+      },
       adres: () => plik.current,
       trwanieMs: () => r.getStatus().durationMillis,
       zatrzymaj: async () => {

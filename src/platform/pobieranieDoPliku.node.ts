@@ -3,11 +3,12 @@ import http from 'node:http';
 import { finished } from 'node:stream/promises';
 
 import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
+import { bezPamieciHttp } from './typy/siec';
 
 // Over node:http like the test client, so no global fetch (replaced in the screens' environment) is involved.
 export const pobierzDoPliku: PobierzDoPliku = ({ adres, naglowki, plik, sygnal, naPostep }) =>
   new Promise((resolve, reject) => {
-    const req = http.get(adres, { headers: naglowki, signal: sygnal }, (res) => {
+    const req = http.get(adres, { headers: bezPamieciHttp(naglowki), signal: sygnal }, (res) => {
       naPostep();
       const status = res.statusCode ?? 0;
       res.on('data', naPostep);

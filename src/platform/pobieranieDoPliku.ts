@@ -2,6 +2,7 @@ import { fetch } from 'expo/fetch';
 import { File, FileMode, type FileHandle } from 'expo-file-system';
 
 import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
+import { bezPamieciHttp } from './typy/siec';
 
 // Through expo/fetch rather than File.downloadFileAsync: that one rejects a non-2xx answer without its body,
 // and the server's own error text is what the user should read.
@@ -12,7 +13,7 @@ interface PlikDoZapisu {
 }
 
 export const pobierzDoPliku: PobierzDoPliku = async ({ adres, naglowki, plik, sygnal, naPostep }) => {
-  const odp = await fetch(adres, { headers: naglowki, signal: sygnal, credentials: 'omit' });
+  const odp = await fetch(adres, { headers: bezPamieciHttp(naglowki), signal: sygnal, credentials: 'omit' });
   naPostep();
   if (odp.status < 200 || odp.status > 299) {
     return { status: odp.status, tresc: (await odp.text()).slice(0, MAKS_TRESCI_BLEDU) };

@@ -1,9 +1,15 @@
 import { pliki } from './pliki';
 import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
+import { bezPamieciHttp } from './typy/siec';
 
 // The preview's files live in the Origin Private File System, so the body is gathered and written there whole.
 export const pobierzDoPliku: PobierzDoPliku = async ({ adres, naglowki, plik, sygnal, naPostep }) => {
-  const odp = await fetch(adres, { headers: naglowki, signal: sygnal, credentials: 'omit' });
+  const odp = await fetch(adres, {
+    headers: bezPamieciHttp(naglowki),
+    signal: sygnal,
+    credentials: 'omit',
+    cache: 'no-store',
+  });
   naPostep();
   if (odp.status < 200 || odp.status > 299) {
     return { status: odp.status, tresc: (await odp.text()).slice(0, MAKS_TRESCI_BLEDU) };

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import type { WyslijZapytanie } from './typy/siec';
+import { bezPamieciHttp, type WyslijZapytanie } from './typy/siec';
 
 // Over node:http rather than a global fetch, so that tests see the exact headers sent and no cookie jar exists.
 const agent = new http.Agent({ keepAlive: true });
@@ -23,7 +23,7 @@ export const wyslijZapytanie: WyslijZapytanie = ({ adres, metoda, naglowki, cial
       {
         method: metoda,
         agent,
-        headers: { ...naglowki, ...(dane ? { 'Content-Length': String(dane.length) } : {}) },
+        headers: { ...bezPamieciHttp(naglowki), ...(dane ? { 'Content-Length': String(dane.length) } : {}) },
         signal: sygnal,
       },
       (res) => {

@@ -1,5 +1,9 @@
 import { requireOptionalNativeModule } from 'expo';
-import { registerWidgetTaskHandler, requestWidgetUpdate } from 'react-native-android-widget';
+import {
+  getWidgetInfo,
+  registerWidgetTaskHandler,
+  requestWidgetUpdateById,
+} from 'react-native-android-widget';
 
 import type { EkranDomowy, ModulWspolnegoMagazynu } from './typy/wspolnyMagazyn';
 
@@ -7,6 +11,17 @@ import type { EkranDomowy, ModulWspolnegoMagazynu } from './typy/wspolnyMagazyn'
 export const wspolnyMagazyn = requireOptionalNativeModule<ModulWspolnegoMagazynu>('WspolnyMagazyn');
 
 export const ekranDomowy: EkranDomowy = {
-  przerysuj: (nazwa, rysuj) => requestWidgetUpdate({ widgetName: nazwa, renderWidget: rysuj }),
+  // The library's requestWidgetUpdate answers before it draws, and a draw failing after that escapes as an
+  // unhandled rejection; drawn by id, every draw is awaited and a failure reaches the caller once all have ended.
+  przerysuj: async (nazwa, rysuj) => {
+    const widzety = await getWidgetInfo(nazwa);
+    const wyniki = await Promise.allSettled(
+      widzety.map((info) =>
+        requestWidgetUpdateById({ widgetName: nazwa, widgetId: info.widgetId, renderWidget: rysuj }),
+      ),
+    );
+    const nieudany = wyniki.find((w) => w.status === 'rejected');
+    if (nieudany) throw nieudany.reason;
+  },
   zarejestrujObsluge: registerWidgetTaskHandler,
 };

@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import { bezPamieciHttp } from './typy/siec';
 import { BladPolaczenia, type WyslijPlik } from './typy/wysylka';
 
 // One kept-alive connection serves chunk after chunk, as the phone's client does.
@@ -43,7 +44,7 @@ export const wyslijPlik: WyslijPlik = async ({
       agent,
       signal: sygnal,
       headers: {
-        ...naglowki,
+        ...bezPamieciHttp(naglowki),
         'Content-Type': `multipart/form-data; boundary=${granica}`,
         'Content-Length': String(poczatek.length + size + koniec.length),
       },

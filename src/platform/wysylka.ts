@@ -1,5 +1,6 @@
 import { File, UploadType } from 'expo-file-system';
 
+import { bezPamieciHttp } from './typy/siec';
 import { BladPolaczenia, type WyslijPlik } from './typy/wysylka';
 
 // The native client pools its connections, so chunk after chunk goes over the same one while the server keeps it.
@@ -28,7 +29,7 @@ export const wyslijPlik: WyslijPlik = async ({
       fieldName: pole,
       mimeType: typ,
       parameters: pola,
-      headers: naglowki,
+      headers: bezPamieciHttp(naglowki),
       signal: sygnal,
       onProgress: naPostep && (() => naPostep()),
     });

@@ -1,4 +1,5 @@
 import { plikJakoBlob } from './pliki.web';
+import { bezPamieciHttp } from './typy/siec';
 import { BladPolaczenia, type WyslijPlik } from './typy/wysylka';
 
 // fetch tells nothing of the upload's progress: in the preview the caller's time-out runs from the start.
@@ -12,9 +13,10 @@ export const wyslijPlik: WyslijPlik = async ({ adres, plik, pole, typ, pola, nag
   try {
     odp = await fetch(adres, {
       method: 'POST',
-      headers: naglowki,
+      headers: bezPamieciHttp(naglowki),
       body: forma,
       credentials: 'omit',
+      cache: 'no-store',
       signal: sygnal,
     });
   } catch (blad) {

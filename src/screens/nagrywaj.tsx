@@ -6,21 +6,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ListaProjektow } from '../capture/ListaProjektow';
 import { KartaZablokowanego } from '../nagrania/KartaZablokowanego';
 import { kolejka, ponowZadanie, usunZadanie, type WpisKolejki } from '../nagrania/kolejka';
-import { nazwij, odloz, przygotuj, USTAWIENIA_ZAPISU, zabezpiecz } from '../nagrania/nagrywarka';
+import { USTAWIENIA_ZAPISU, zapis } from '../nagrania/nagrywarka';
 import {
   odswiezKolejke,
+  tekstStartu,
   zacznijNagranie,
   zakonczNagranie,
   type RozpoczeteNagranie,
   type StanKolejki,
 } from '../nagrania/przebiegNagrania';
-import { pytajPrzyWstecz } from '../nagrania/pytanieOKoniec';
+import { uzyjPytaniaPrzyWstecz } from '../nagrania/pytanieOKoniec';
+import { ZnakNagrywania } from '../nagrania/ZnakNagrywania';
 import { Przeszkoda } from '../capture/Przeszkoda';
 import { idProjektuZParametru } from '../nagrania/parametrProjektu';
 import { liniaOczekiwania, zegar } from '../nagrania/tekstyNagrywania';
 import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
-import { wiadomoscBledu } from '../api';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjSesji, wlascicielKonta } from '../session';
 import { zglosNagranie } from '../session/nagranieWToku';
@@ -70,8 +71,6 @@ export default function Nagrywaj() {
   const startowanie = useRef<Promise<void> | null>(null);
   const nagranie = useRef<RozpoczeteNagranie | null>(null);
   const zatrzymanie = useRef<Promise<void> | null>(null);
-  // What the recorder reported last: after a stop from outside it reports 0.
-  const ostatnieTrwanie = useRef(0);
   const fazaTeraz = useRef<Faza>(faza);
   const zmienFaze = (nowa: Faza) => {
     fazaTeraz.current = nowa;
@@ -95,15 +94,12 @@ export default function Nagrywaj() {
   useEffect(() => {
     if (faza.rodzaj !== 'nagrywa') return;
     const { odKiedy } = faza;
-    const zegarek = setInterval(() => {
-      ostatnieTrwanie.current = nagrywarka.trwanieMs() || ostatnieTrwanie.current;
-      ustawSekundy(Math.round((Date.now() - odKiedy) / 1000));
-    }, 1000);
+    const zegarek = setInterval(() => ustawSekundy(Math.round((Date.now() - odKiedy) / 1000)), 1000);
     return () => clearInterval(zegarek);
-  }, [faza, nagrywarka]);
+  }, [faza]);
 
   const projektId = wybor.projektId;
-  const zaleznosci = { ...kolejka, przygotuj, odloz, nazwij, zabezpiecz };
+  const zaleznosci = { ...kolejka, ...zapis };
   const nazwaProjektu = () => wybor.projekty.find((p) => p.id === projektId)?.nazwa;
 
   function zacznij() {
@@ -116,12 +112,11 @@ export default function Nagrywaj() {
           zaleznosci,
         );
         nagranie.current = start.nagranie;
-        ostatnieTrwanie.current = 0;
         ustawWTle(start.wTle);
         ustawSekundy(0);
         zmienFaze({ rodzaj: 'nagrywa', odKiedy: Date.now() });
       } catch (blad) {
-        if (otwarty()) pokazDialog('Nie udało się zacząć', wiadomoscBledu(blad) || String(blad));
+        if (otwarty()) pokazDialog('Nie udało się zacząć', tekstStartu(blad));
       } finally {
         startowanie.current = null;
       }
@@ -141,7 +136,6 @@ export default function Nagrywaj() {
         { projektId, nazwa: nazwaProjektu() },
         zaleznosci,
         (wyslanych, razem) => otwarty() && ustawPostep({ wyslanych, razem }),
-        nagrywarka.trwanieMs() || ostatnieTrwanie.current,
       );
       if (!otwarty()) return;
       if (koniec.kolejka) {
@@ -189,15 +183,11 @@ export default function Nagrywaj() {
   // text, once drawn, lets the login screen take over.
   const wToku = nagrywa || faza.rodzaj === 'wysyla';
   useEffect(() => (wToku ? zglosNagranie() : undefined), [wToku]);
-  useEffect(() => {
-    if (!nagrywa) return;
-    const przestanPytac = pytajPrzyWstecz(() => void zatrzymajTeraz.current());
-    const przestanPilnowac = pilnujZamknieciaKarty();
-    return () => {
-      przestanPytac();
-      przestanPilnowac();
-    };
-  }, [nagrywa]);
+  uzyjPytaniaPrzyWstecz(
+    nagrywa,
+    useCallback(() => void zatrzymajTeraz.current(), []),
+  );
+  useEffect(() => (nagrywa ? pilnujZamknieciaKarty() : undefined), [nagrywa]);
   // A new options object on every render would set the header again and again. The browser's header
   // ignores headerBackVisible, so the back control is also replaced by nothing.
   const naglowek = useMemo(
@@ -232,9 +222,17 @@ export default function Nagrywaj() {
 
       {faza.rodzaj === 'nagrywa' && (
         <View style={style.srodek}>
-          <Text accessibilityRole="timer" style={[style.zegar, { color: kolory.atrament }]}>
-            {zegar(sekundy)}
-          </Text>
+          {nazwaProjektu() !== undefined && (
+            <Text style={[PISMO.tresc, style.wysrodkowany, { color: kolory.atrament }]}>
+              {`Nagrywam do projektu „${nazwaProjektu()}”`}
+            </Text>
+          )}
+          <View style={style.wiersz}>
+            <ZnakNagrywania />
+            <Text accessibilityRole="timer" style={[style.zegar, { color: kolory.atrament }]}>
+              {zegar(sekundy)}
+            </Text>
+          </View>
           {sesjaWygasla && (
             <Text
               accessibilityLiveRegion="polite"
@@ -315,6 +313,7 @@ const style = StyleSheet.create({
   tresc: { paddingHorizontal: MARGINES_BOCZNY, paddingBottom: ODSTEP.xxl, gap: ODSTEP.l },
   srodek: { alignItems: 'center', gap: ODSTEP.m, paddingVertical: ODSTEP.xl },
   zegar: { fontSize: 64, fontWeight: '300', fontVariant: ['tabular-nums'] },
+  wiersz: { flexDirection: 'row', alignItems: 'center', gap: ODSTEP.m },
   wysrodkowany: { textAlign: 'center' },
   karta: { borderWidth: 1, borderRadius: ZAOKRAGLENIE.l, padding: ODSTEP.l, gap: ODSTEP.s },
   link: { alignSelf: 'flex-start' },

@@ -2,7 +2,7 @@ import { BladApi } from '../api/bledy';
 import type { KlientApi } from '../api/klient';
 import { wSciezce } from '../api/sciezki';
 import { tekstPorazki, wiadomoscBledu } from '../api/tekstyBledow';
-import type { Odwolania } from './odwolania';
+import { rozstrzygniete, type Odwolania } from './odwolania';
 import type { Szkice } from './szkice';
 import { nazwyKonta, tekstLoginu } from './wlasciciel';
 import type { RejestracjaUrzadzenia } from './urzadzenie';
@@ -61,6 +61,8 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
   // Moved on by every logout and login: a check begun before one of them never sets the state after it (a late
   // answer for the account that just left would bring its session back).
   let pokolenie = 0;
+  /** Credentials a logout is ending now: still stored until its requests are through, yet no login's to end. */
+  const konczone = new Set<string>();
 
   async function odswiez(): Promise<void> {
     const moje = pokolenie;
@@ -93,7 +95,9 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
       const zalogowany: StanSesji = { rodzaj: 'zalogowany', ja, nazwy };
       zostawSzkiceKonta(nazwy);
       // An earlier account's binding of this phone's push token goes before this account registers it.
-      void (odwolania?.dokoncz() ?? Promise.resolve()).then(() => rejestracja.zglosUrzadzenie());
+      const zglos = async () =>
+        (await rejestracja.zglosUrzadzenie()) === 'zapisano' ? rejestracja.tokenPush() : null;
+      void (odwolania ? odwolania.zarejestruj(zglos) : zglos());
       return zalogowany;
     } catch (blad) {
       if (blad instanceof BladApi && blad.status === 401) {
@@ -137,7 +141,10 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
     if (typeof odp?.token !== 'string' || odp.token === '') {
       throw new BladApi(502, 'Serwer nie wydał poświadczenia. Spróbuj ponownie.');
     }
-    if (stary && stary !== odp.token)
+    // Only while it is still stored and no logout is ending it: a logout revokes its own, or keeps it for later.
+    const nadalZapisany =
+      stary !== null && !konczone.has(stary) && (await klient.pobierzToken().catch(() => null)) === stary;
+    if (nadalZapisany && stary !== odp.token)
       await odwolania?.zapamietaj({ token: stary, id: staryId || null, push: await rejestracja.tokenPush() });
     pokolenie += 1;
     await klient.zapiszToken(
@@ -159,6 +166,7 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
     pokolenie += 1;
     ustawStan({ rodzaj: 'niezalogowany' });
     if (token) {
+      konczone.add(token);
       const odpiete = await rejestracja.odepnijUrzadzenie({ poswiadczenie: token });
       const push = odpiete ? null : await rejestracja.tokenPush();
       // A revoked credential can no longer unbind the push token, so while the unbinding waits for a retry, so
@@ -171,13 +179,15 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
           odwolane = true;
         }
       } catch (blad) {
-        // The credential is forgotten on the phone whatever the server heard; a refusal means it is gone already.
-        odwolane = blad instanceof BladApi && (blad.status === 401 || blad.status === 404);
+        // The credential is forgotten on the phone whatever the server heard; a refusal that will not change
+        // settles it, as it does the retry.
+        odwolane = blad instanceof BladApi && rozstrzygniete(blad.status);
       }
       // What the server did not hear, it hears at the next start or return to the foreground.
       if (push !== null || !odwolane) await odwolania?.zapamietaj({ token, id: odwolane ? null : id, push });
     }
     await klient.zapomnijToken(token).catch(() => undefined);
+    if (token) konczone.delete(token);
   }
 
   /** For a store that will not read: forgets the credential, even if the store refuses, and ends logged out. */

@@ -23,8 +23,9 @@ export interface UslugaDzwieku {
 /** What the holder of a recorder hears from it. */
 export interface ZdarzeniaNagrywarki {
   /**
-   * The recorder stopped while recording without the holder asking (on the phone: the "Stop" of the
-   * recording notification, which stops it natively). Its file is complete; its duration reads 0 from then on.
+   * The recorder ended or failed while recording without the holder asking: on the phone the "Stop" of the
+   * recording notification, which stops it natively (its duration reads 0 from then on), or an error of the
+   * recorder, which does not stop it. Only the holder's own stop tells which: its answer has a file or none.
    */
   naZatrzymanieZZewnatrz(): void;
   /**
@@ -36,16 +37,28 @@ export interface ZdarzeniaNagrywarki {
 
 /** One recorder, alive as long as the screen that holds it, released after its `przedZwolnieniem`. */
 export interface Nagrywarka {
+  /** Prepares the recorder for one recording; the phone's refuses a second preparation without a stop. */
   przygotuj(): Promise<void>;
   nagrywaj(): void;
+  /**
+   * After a start that failed (a failed preparation included): the recorder is made ready for a new start
+   * and the file it opened is deleted. Never called once recording has begun.
+   */
+  porzuc(): Promise<void>;
   /**
    * Where the file of the prepared recording will lie once stopped; null where the service tells only at the
    * stop. Known before the stop, so that a kill right after it leaves the file findable.
    */
   adres(): string | null;
-  /** The recorded duration so far, in milliseconds; 0 once the recorder has stopped. */
+  /**
+   * How long it has recorded, in milliseconds: the recorder's own count, and where the recorder can no longer
+   * tell it (stopped from outside, it reports 0), the wall-clock time from the start to that stop.
+   */
   trwanieMs(): number;
-  /** Stops and gives the location of the file written, or null when there is none. */
+  /**
+   * Stops and gives the location of the file written, as the stop itself answers it: null when the stop
+   * gave none (the recorder failed), whatever lies at `adres`.
+   */
   zatrzymaj(): Promise<string | null>;
 }
 
@@ -60,3 +73,11 @@ export const BEZ_SLUCHACZA: ZdarzeniaNagrywarki = {
   naZatrzymanieZZewnatrz: () => undefined,
   przedZwolnieniem: () => undefined,
 };
+
+/** A failure of recording whose message is meant for the user (the recorder's own are English). */
+export class BladNagrywarki extends Error {
+  constructor(komunikat: string) {
+    super(komunikat);
+    this.name = 'BladNagrywarki';
+  }
+}
