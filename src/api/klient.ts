@@ -32,7 +32,7 @@ export interface KlientApi {
    */
   pobierzLoginTokenu(token: string): Promise<string | null>;
   /**
-   * Empties the cache, then deletes both keys. Given the token that the caller holds, it leaves alone a
+   * Empties the cache, then deletes the credential's keys (with the login text beside it). Given the token that the caller holds, it leaves alone a
    * credential that a login has cached since, and says so by giving false.
    */
   zapomnijToken(jesliTen?: string | null): Promise<boolean>;
@@ -99,8 +99,7 @@ export function utworzKlienta({
     zapamietanyLogin = login ?? null;
     return poKolei(async () => {
       // The old login text goes first: a kill between the writes leaves a credential with no text beside
-      // it, never with another login's.
-      // A store that cannot delete gets the new text over the old one below.
+      // it, never with another login's (a store that cannot delete gets the new text over the old one below).
       await magazyn.usun(KLUCZ_LOGINU_TOKENU).catch(() => undefined);
       await magazyn.zapisz(KLUCZ_TOKENU, token);
       await magazyn.zapisz(KLUCZ_ID_TOKENU, id);
