@@ -65,7 +65,12 @@ const config: ExpoConfig = {
     // No cleartext outside debug builds.
     './plugins/ruchSzyfrowany',
   ],
-  experiments: { typedRoutes: false },
+  experiments: {
+    typedRoutes: false,
+    // Off for good: our hooks are named `uzyj…`, and the React Compiler (like Fast Refresh and React DevTools) knows a
+    // hook only by a `use…` name, so it would memoise a `uzyj…` call as a plain function and lose its state changes.
+    reactCompiler: false,
+  },
   extra: { adresApi },
 };
 

@@ -3,7 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
 
 const { procesor, PLIK_WIDOKU } = require('./eslint/widokHakow');
-const { bliznieWiazania } = require('./eslint/wiazania');
 
 const ogolne = defineConfig([
   expoConfig,
@@ -41,23 +40,6 @@ module.exports = defineConfig([
     ignores: [WIDOK],
     processor: procesor,
     rules: wylaczone(Object.keys(regulyHakow)),
-  },
-  {
-    // An export nobody imports is dead code. Route files are read by expo-router (their default export and
-    // `ErrorBoundary`), and tests, configs, scripts, benchmarks and the server's start are entry points.
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'serwer-probny/**/*.ts', 'testy/**/*.ts', 'testy/**/*.tsx'],
-    ignores: [
-      WIDOK,
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/__tests__/**',
-      'src/screens/**',
-      'serwer-probny/start.ts',
-      'testy/serweryEkranow.ts',
-      'testy/zatrzymajSerweryEkranow.ts',
-      ...bliznieWiazania('src'),
-    ],
-    rules: { 'import/no-unused-modules': ['error', { unusedExports: true, ignoreUnusedTypeExports: true }] },
   },
   {
     files: [WIDOK],

@@ -4,11 +4,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 
 import { znajdzChromium } from '../testy-e2e/chromium.mjs';
 
-function krok(nazwa, polecenie, argumenty, env = {}) {
+function uruchom(nazwa, polecenie, argumenty) {
   console.log(`\n▶ ${nazwa}`);
-  const wynik = spawnSync(polecenie, argumenty, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return wynik.status === 0;
+  return spawnSync(polecenie, argumenty, { stdio: 'inherit' }).status;
 }
+const krok = (...argumenty) => uruchom(...argumenty) === 0;
 
 if (!znajdzChromium()) {
   console.error(
@@ -31,17 +31,19 @@ dobrze = krok('Lint i formatowanie', 'npm', ['run', '--silent', 'lint']) && dobr
 dobrze = krok('Budowa podglądu', 'node', ['scripts/build.mjs', 'web']) && dobrze;
 
 mkdirSync('wyniki-testow', { recursive: true });
-// jest.config.js gives the run its temporary folder and removes it at the end.
-const jestOk = krok(
-  'Testy (logika, ekrany, przeglądarka)',
-  'npx',
-  ['jest', '--json', '--outputFile=wyniki-testow/jest.json', ...process.argv.slice(2)],
-  { TZ: 'Europe/Warsaw' },
-);
-dobrze = jestOk && dobrze;
+// jest.config.js gives the run its temporary folder and removes it at the end. scripts/jest.mjs exits 3 when every
+// test passed but jest had to kill a worker that would not exit: a fault of the run, counted as one failure.
+const kodJesta = uruchom('Testy (logika, ekrany, przeglądarka)', 'node', [
+  'scripts/jest.mjs',
+  '--json',
+  '--outputFile=wyniki-testow/jest.json',
+  ...process.argv.slice(2),
+]);
+dobrze = kodJesta === 0 && dobrze;
 
 if (existsSync('wyniki-testow/jest.json')) {
   const wyniki = JSON.parse(readFileSync('wyniki-testow/jest.json', 'utf8'));
-  console.log(`\n${wyniki.numPassedTests} passed, ${wyniki.numFailedTests} failed`);
+  const nieudane = wyniki.numFailedTests + (kodJesta === 3 ? 1 : 0);
+  console.log(`\n${wyniki.numPassedTests} passed, ${nieudane} failed`);
 }
 process.exit(dobrze ? 0 : 1);

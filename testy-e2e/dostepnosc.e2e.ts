@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { kontrast } from '../testy/kontrast';
+import { kontrast, nalozony } from '../testy/kontrast';
 import { EKRANY_APLIKACJI, MIKROFON_TESTOWY } from './ekranyAplikacji.mjs';
 import { wPrzegladarce } from './przegladarka';
 
@@ -69,7 +69,7 @@ const BADANIE_CELOW = `[...document.querySelectorAll(
 // The edge of every enabled control that draws one: the control or the first box inside it with a visible border
 // (its colour) or, without a border, a fill of its own (its colour), against the first filled box around that.
 // Controls that are only text or a sign (links, tabs, the bell) draw no edge and are left out.
-const BADANIE_KRAWEDZI = `(() => {
+const TLO_WOKOL = `
   const przezroczysty = (k) => k === 'transparent' || /^rgba\\(.*,\\s*0\\)$/.test(k);
   const tloWokol = (e) => {
     for (let p = e.parentElement; p; p = p.parentElement) {
@@ -78,6 +78,13 @@ const BADANIE_KRAWEDZI = `(() => {
     }
     return 'rgb(255, 255, 255)';
   };
+  const krycie = (e) => {
+    let k = 1;
+    for (let p = e; p; p = p.parentElement) k *= Number(getComputedStyle(p).opacity);
+    return k;
+  };`;
+
+const BADANIE_KRAWEDZI = `(() => {${TLO_WOKOL}
   const krawedz = (e) => {
     const s = getComputedStyle(e);
     if (parseFloat(s.borderTopWidth) > 0 && s.borderTopStyle !== 'none' && !przezroczysty(s.borderTopColor))
@@ -97,6 +104,50 @@ const BADANIE_KRAWEDZI = `(() => {
         kolor: krawedz(rysowane), wokol: tloWokol(rysowane) }];
     });
 })()`;
+
+/**
+ * A sign drawn on a fill, as the page draws it: each colour with the opacity it is drawn at (its own and its
+ * boxes'), the fill's surroundings, and the sign's opacity within the fill's box.
+ */
+interface ZnakNaWypelnieniu {
+  znak: string;
+  krycieZnaku: number;
+  wypelnienie: string;
+  krycieWypelnienia: number;
+  wokol: string;
+  szerokosc: number;
+  wysokosc: number;
+}
+
+const znakNaWypelnieniu = (wypelnienie: string, znak: string) => `(() => {${TLO_WOKOL}
+  const w = document.querySelector(${JSON.stringify(wypelnienie)});
+  const z = w && w.querySelector(${JSON.stringify(znak)});
+  if (!z) return null;
+  const s = getComputedStyle(z);
+  const { width, height } = w.getBoundingClientRect();
+  return { znak: z instanceof SVGElement ? s.stroke : s.color, krycieZnaku: krycie(z),
+    wypelnienie: getComputedStyle(w).backgroundColor, krycieWypelnienia: krycie(w), wokol: tloWokol(w),
+    szerokosc: width, wysokosc: height };
+})()`;
+
+/** The fill against its surroundings, and the sign against the fill, each as the eye sees them. */
+function kontrastyZnaku(z: ZnakNaWypelnieniu) {
+  const wypelnienie = nalozony(z.wypelnienie, z.krycieWypelnienia, z.wokol);
+  // Within the fill's box the sign lies over the fill; the box's own opacity then lets its surroundings through.
+  const wPudelku = nalozony(z.znak, z.krycieZnaku / z.krycieWypelnienia, nalozony(z.wypelnienie, 1, z.wokol));
+  const znak = nalozony(wPudelku, z.krycieWypelnienia, z.wokol);
+  return { wypelnienia: kontrast(wypelnienie, z.wokol), znaku: kontrast(znak, wypelnienie) };
+}
+
+// The selected tab's pill behind its symbol, and the arc of a sending button's spinner (its second circle; the
+// first is the faint track).
+const WSKAZNIK_ZAKLADKI = znakNaWypelnieniu(
+  '[role=tab][aria-selected=true] [data-testid=wskaznik-zakladki]',
+  '[dir]',
+);
+const KOLKO_WYSYLANIA = znakNaWypelnieniu('[role=button][aria-busy=true]', 'circle:nth-of-type(2)');
+
+const pomiary: string[] = [];
 
 async function zbadaj(strona: Page): Promise<Wynik> {
   await strona.addScriptTag({ content: AXE });
@@ -141,7 +192,8 @@ function tabela() {
 
 afterAll(() => {
   process.stdout.write(
-    `\naxe-core na każdym ekranie, a przy nim najsłabszy kontrast krawędzi kontrolki (i ile ich zmierzono):\n${tabela()}\n`,
+    `\naxe-core na każdym ekranie, a przy nim najsłabszy kontrast krawędzi kontrolki (i ile ich zmierzono):\n${tabela()}\n` +
+      `${pomiary.join('\n')}\n`,
   );
 });
 
@@ -177,6 +229,31 @@ describe.each(SCHEMATY)('schemat %s', (schemat) => {
       blade: [],
     });
     expect(await strona.title()).toBe(ekran.tytul);
+  });
+});
+
+describe.each(SCHEMATY)('schemat %s: to, co wybrane i zajęte, odcina się od tła', (schemat) => {
+  const ekran = (nazwa: string) => EKRANY_APLIKACJI.find((e) => e.nazwa === nazwa)!;
+
+  it.each([
+    // The pill against the bar at 3:1 (WCAG 1.4.11), the symbol on it as text.
+    ['wskaźnik wybranej zakładki', 'zadania', WSKAZNIK_ZAKLADKI, 3, 4.5, { szerokosc: 64, wysokosc: 32 }],
+    // The spinner as text would be: it stands in for the button's label while the form sends.
+    ['kółko wysyłania', 'notatka-wysyla', KOLKO_WYSYLANIA, 0, 4.5, {}],
+  ] as const)('%s', async (opis, nazwa, badanie, wypelnienia, znaku, wymiary) => {
+    const strona = await podroz.zalogowanaStrona({ schemat });
+    await ekran(nazwa).wejdz(strona, {
+      awaria: async (a: Parameters<typeof podroz.serwer.awaria>[0]) => podroz.serwer.awaria(a),
+    });
+    const zmierzony = (await strona.evaluate(badanie)) as ZnakNaWypelnieniu | null;
+    expect(zmierzony).not.toBeNull();
+    const k = kontrastyZnaku(zmierzony!);
+    pomiary.push(
+      `${opis} (${schemat}): wypełnienie ${k.wypelnienia.toFixed(2)}:1 wobec tła, znak ${k.znaku.toFixed(2)}:1 na nim`,
+    );
+    expect(k.wypelnienia).toBeGreaterThanOrEqual(wypelnienia);
+    expect(k.znaku).toBeGreaterThanOrEqual(znaku);
+    expect({ szerokosc: zmierzony!.szerokosc, wysokosc: zmierzony!.wysokosc }).toMatchObject(wymiary);
   });
 });
 

@@ -27,6 +27,16 @@ async function plik(strona, nazwa, gotowe) {
   await gotowe(strona).first().waitFor();
 }
 
+/** Saves the open note form and waits for the confirmation on the screen it returns to. */
+async function zapiszNotatke(strona) {
+  await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+  await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+  await strona
+    .getByRole('status')
+    .getByText(/^Notatka zapisana/)
+    .waitFor();
+}
+
 /** The dashboard loaded once, so that the widget's feed has written the record the last known state shows. */
 async function zRekordem(strona) {
   await strona.goto('/pulpit');
@@ -42,6 +52,26 @@ async function startBezPolaczenia(strona, awaria) {
   await strona.goto('/');
   await strona.getByRole('link', { name: 'Pokaż ostatni znany stan' }).waitFor();
 }
+
+/** A note typed into the form, ready to be saved. */
+async function notatkaDoZapisania(strona) {
+  await zPulpitu(strona, 'Notatka');
+  await strona.getByRole('radio').first().waitFor();
+  await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+}
+
+/**
+ * A request that hangs, set once the page has been quiet: a screenshot waits for a quiet network, which it would
+ * not see again while the request hangs.
+ */
+async function zawies(strona, awaria, sciezka, metoda) {
+  await strona.waitForLoadState('networkidle');
+  await awaria({ rodzaj: 'zawies', sciezka, metoda });
+}
+
+// 90 characters.
+const DLUGA_NAZWA =
+  'Przebudowa i termomodernizacja gmachu biblioteki miejskiej w Żywcu — etap II, lata 2026–27';
 
 export const EKRANY_APLIKACJI = [
   {
@@ -127,6 +157,18 @@ export const EKRANY_APLIKACJI = [
     wejdz: async (strona) => {
       await strona.goto('/zadania');
       await naglowek(strona, /^Do zrobienia/);
+    },
+  },
+  {
+    nazwa: 'zadania-wczytuje',
+    tytul: 'Zadania — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await strona.goto('/zadania');
+      await naglowek(strona, /^Do zrobienia/);
+      await zawies(strona, awaria, 'filtr_terminu=ten_tydzien$', 'GET');
+      await strona.getByRole('button', { name: 'Ten tydzień' }).click();
+      await strona.getByRole('progressbar', { name: 'Wczytywanie' }).waitFor();
     },
   },
   {
@@ -222,6 +264,17 @@ export const EKRANY_APLIKACJI = [
     },
   },
   {
+    nazwa: 'notatka-wysyla',
+    tytul: 'Notatka — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await notatkaDoZapisania(strona);
+      await zawies(strona, awaria, '^/projekty/[^/]+/notatki$', 'POST');
+      await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+      await strona.locator('[role=button][aria-busy=true]').waitFor();
+    },
+  },
+  {
     nazwa: 'prosba',
     tytul: 'Prośba — Tarwa',
     zalogowany: true,
@@ -271,11 +324,56 @@ export const EKRANY_APLIKACJI = [
     wejdz: async (strona) => {
       await zPulpitu(strona, 'Notatka');
       await strona.getByRole('radio').first().waitFor();
-      await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+      await zapiszNotatke(strona);
+    },
+  },
+  {
+    // A note from a notification's tap over the file screen, into a project of a long name: back on the file
+    // screen, which has no tab bar, the word holds two lines.
+    nazwa: 'plik-potwierdzenie',
+    tytul: 'Plik — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await plik(strona, 'Notatki z narad.md', (s) => s.getByText(/^# Notatki z narad budowy/));
+      await awaria({
+        rodzaj: 'status',
+        sciezka: '^/projekty$',
+        metoda: 'GET',
+        status: 200,
+        typ: 'application/json',
+        cialo: JSON.stringify([
+          { id: 1, nazwa: DLUGA_NAZWA, kolor: 0, rodzic_id: null },
+          { id: 2, nazwa: 'Osiedle Słoneczne — etap II', kolor: 1, rodzic_id: null },
+        ]),
+      });
+      await strona.evaluate(`tarwaDotknijDymka({ odnosnik: '/notatki/5' })`);
+      await strona.getByRole('radio', { name: DLUGA_NAZWA, checked: true }).waitFor();
+      await zapiszNotatke(strona);
+    },
+  },
+  {
+    // The word after a save into a project with a long name, which the confirmation holds in two lines.
+    nazwa: 'pulpit-potwierdzenie-dlugie',
+    tytul: 'Pulpit — Tarwa',
+    zalogowany: true,
+    wejdz: async (strona, { awaria }) => {
+      await awaria({
+        rodzaj: 'status',
+        sciezka: '^/projekty$',
+        metoda: 'GET',
+        status: 200,
+        typ: 'application/json',
+        cialo: JSON.stringify([
+          { id: 1, nazwa: DLUGA_NAZWA, kolor: 0, rodzic_id: null },
+          { id: 2, nazwa: 'Budynek B', kolor: 1, rodzic_id: null },
+        ]),
+        ile: 5,
+      });
+      await notatkaDoZapisania(strona);
       await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
       await strona
         .getByRole('status')
-        .getByText(/^Notatka zapisana/)
+        .getByText(/^Notatka zapisana w projekcie „Przebudowa i termomodernizacja/)
         .waitFor();
     },
   },

@@ -16,7 +16,7 @@ it.each(['light', 'dark'] as const)(
     await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
     await strona.getByText(/^# Notatki z narad budowy/).waitFor();
     expect(pobraniaPliku(303)).toBe(1);
-    await strona.getByRole('link', { name: 'Wróć' }).click();
+    await strona.getByRole('button', { name: 'Wróć', exact: true }).click();
 
     await strona.getByText('Elewacja północna.jpg').click();
     const obraz = strona.getByAltText('Elewacja północna.jpg');
@@ -29,12 +29,12 @@ it.each(['light', 'dark'] as const)(
         img.naturalHeight === 48,
       await obraz.elementHandle(),
     );
-    await strona.getByRole('link', { name: 'Wróć' }).click();
+    await strona.getByRole('button', { name: 'Wróć', exact: true }).click();
 
     await strona.getByText('Notatki z narad.md').click();
     await strona.getByText('To jest początek pliku. Całość otwórz w innej aplikacji.').waitFor();
     expect(pobraniaPliku(303)).toBe(1);
-    await strona.getByRole('link', { name: 'Wróć' }).click();
+    await strona.getByRole('button', { name: 'Wróć', exact: true }).click();
 
     await strona.getByText('Umowa grantowa (wersja 2).pdf').click();
     await strona
@@ -64,4 +64,15 @@ it('„Otwórz w innej aplikacji” oddaje plik o typie strony jako pobranie, ni
   expect(pobranie.suggestedFilename()).toBe('Notatki_z_narad.md');
   await strona.getByRole('button', { name: 'Otwórz w innej aplikacji' }).waitFor();
   expect(otwarteKarty).toEqual([]);
+});
+
+it('zerwane pobieranie mówi po polsku, że nie ma połączenia', async () => {
+  const strona = await podroz.zalogowanaStrona();
+  // The browser asks again once on a connection dropped under it.
+  podroz.serwer.awaria({ rodzaj: 'zerwij', sciezka: '^/zalaczniki/303/plik$', ile: 3 });
+  await strona.goto(`/plik?id=303&nazwa=${encodeURIComponent('Notatki z narad.md')}&typ=text%2Fmarkdown`);
+  await strona
+    .getByRole('alert')
+    .filter({ hasText: 'Brak połączenia z internetem albo serwer jest nieosiągalny.' })
+    .waitFor();
 });

@@ -7,7 +7,7 @@ import { uruchomSerwer, type SerwerProbny } from '../serwer-probny/serwer';
 import { bezPamieciHttp } from '../src/platform/typy/siec';
 import { znajdzChromium } from './chromium.mjs';
 
-export const TELEFON = { width: 412, height: 915 };
+const TELEFON = { width: 412, height: 915 };
 const KATALOG_WEB = path.join(__dirname, '..', 'dist', 'web');
 
 export interface Podroz {

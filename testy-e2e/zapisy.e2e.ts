@@ -1,4 +1,5 @@
 import { DEMO_EMAIL, DEMO_HASLO } from '../serwer-probny/dane/sesja';
+import { potwierdzenieNotatki } from '../src/capture/notatka';
 import { zaDniRobocze } from '../src/capture/prosba';
 import { wPrzegladarce } from './przegladarka';
 
@@ -164,4 +165,38 @@ it('spotkanie jutro o 10:00 dostaje przypomnienie dobę wcześniej', async () =>
       przypomnienie_minut_przed: 1440,
     },
   ]);
+});
+
+it('notatka z dymka nad plikiem: po zapisie plik mówi o nim, w dwóch wierszach, czytnikowi w całości', async () => {
+  const nazwa = 'Przebudowa Miejskiej Biblioteki Publicznej w Żywcu wraz z zagospodarowaniem placu i ulicy.';
+  expect(nazwa).toHaveLength(90);
+  podroz.serwer.dane.rdzen.projekty = [
+    { id: 1, nazwa, kolor: 0, rodzic_id: null },
+    { id: 2, nazwa: 'Osiedle Słoneczne — etap II', kolor: 1, rodzic_id: null },
+  ];
+  const strona = await podroz.zalogowanaStrona();
+  await strona.goto(`/plik?id=303&nazwa=${encodeURIComponent('Notatki z narad.md')}&typ=text%2Fmarkdown`);
+  await strona.getByText(/^# Notatki z narad budowy/).waitFor();
+  await strona.evaluate(() =>
+    (window as unknown as { tarwaDotknijDymka(dane: unknown): void }).tarwaDotknijDymka({
+      odnosnik: '/notatki/5',
+    }),
+  );
+  await strona.getByRole('radio', { name: nazwa, checked: true }).waitFor();
+  await strona.getByPlaceholder('Co zapisać?').fill('Odbiór stropu bez uwag.');
+  await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
+  await strona.waitForURL('**/plik?**');
+
+  const slowo = strona.getByRole('status').getByText(/^Notatka zapisana/);
+  await slowo.waitFor();
+  const { tekst, wysokosc, wiersz, pelna } = await slowo.evaluate((el) => ({
+    tekst: el.textContent,
+    wysokosc: el.getBoundingClientRect().height,
+    wiersz: parseFloat(getComputedStyle(el).lineHeight),
+    pelna: el.scrollHeight,
+  }));
+  expect(tekst).toBe(potwierdzenieNotatki(nazwa));
+  expect(wysokosc).toBeLessThanOrEqual(2 * wiersz + 1);
+  // Cut, not squeezed: the whole text would need more lines.
+  expect(pelna).toBeGreaterThan(2 * wiersz + 1);
 });

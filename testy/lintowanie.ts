@@ -37,39 +37,3 @@ export function zlintuj(plik: string, kod: string): Promise<Zgloszenie[]> {
     eslint.stdin.end(kod);
   });
 }
-
-// One ESLint for all the texts: rules that read the whole tree (import/no-unused-modules) read it once.
-const LINTUJ_WIELE = `
-const { ESLint } = require('eslint');
-let wejscie = '';
-process.stdin.on('data', (k) => (wejscie += k));
-process.stdin.on('end', async () => {
-  const eslint = new ESLint();
-  const wyniki = [];
-  for (const { plik, kod } of JSON.parse(wejscie)) {
-    const [wynik] = await eslint.lintText(kod, { filePath: plik });
-    wyniki.push(wynik.messages.map(({ ruleId, line, column, message }) => ({ ruleId, line, column, message })));
-  }
-  process.stdout.write(JSON.stringify(wyniki));
-});
-`;
-
-/** Lints each text as the project's lint does, as if it were its file, in one ESLint run. */
-export function zlintujWiele(teksty: { plik: string; kod: string }[]): Promise<Zgloszenie[][]> {
-  return new Promise((ok, zle) => {
-    const eslint = spawn(process.execPath, ['-e', LINTUJ_WIELE], { cwd: KORZEN });
-    let wyjscie = '';
-    let bledy = '';
-    eslint.stdout.on('data', (k: Buffer) => (wyjscie += k.toString('utf8')));
-    eslint.stderr.on('data', (k: Buffer) => (bledy += k.toString('utf8')));
-    eslint.on('error', zle);
-    eslint.on('close', () => {
-      try {
-        ok(JSON.parse(wyjscie) as Zgloszenie[][]);
-      } catch {
-        zle(new Error(`eslint nie dał wyniku: ${bledy}`));
-      }
-    });
-    eslint.stdin.end(JSON.stringify(teksty));
-  });
-}

@@ -107,13 +107,18 @@ export default function Proba({ ciemny }: { ciemny: boolean }) {
   ],
 ];
 
-it.each(PRZYPADKI)('lint haków: %s', async (_opis, kod, oczekiwane) => {
-  const linie = kod.split('\n');
-  const zgloszenia = await zlintuj(EKRAN, kod);
-  expect(zgloszenia.map(({ ruleId, line }) => [ruleId, linie[line - 1]])).toEqual(
-    oczekiwane.map(([regula, fragment]) => [regula, expect.stringContaining(fragment)]),
-  );
-  zgloszenia.forEach((z, i) => expect(z.message).toMatch(oczekiwane[i][2]));
-  // Nothing of the renamed view reaches the developer.
-  for (const z of zgloszenia) expect(z.message).not.toMatch(/useJ|widok-hakow/);
-});
+// Each case starts an ESLint of its own with the project's config: seconds on a busy machine.
+it.each(PRZYPADKI)(
+  'lint haków: %s',
+  async (_opis, kod, oczekiwane) => {
+    const linie = kod.split('\n');
+    const zgloszenia = await zlintuj(EKRAN, kod);
+    expect(zgloszenia.map(({ ruleId, line }) => [ruleId, linie[line - 1]])).toEqual(
+      oczekiwane.map(([regula, fragment]) => [regula, expect.stringContaining(fragment)]),
+    );
+    zgloszenia.forEach((z, i) => expect(z.message).toMatch(oczekiwane[i][2]));
+    // Nothing of the renamed view reaches the developer.
+    for (const z of zgloszenia) expect(z.message).not.toMatch(/useJ|widok-hakow/);
+  },
+  60_000,
+);

@@ -27,7 +27,7 @@ export function uruchomTs(plik: string, argumenty: string[], opcje: SpawnOptions
 }
 
 /** Starts a child as the leader of a new process group. */
-export function uruchom(polecenie: string, argumenty: string[], opcje: SpawnOptions = {}): ChildProcess {
+function uruchom(polecenie: string, argumenty: string[], opcje: SpawnOptions = {}): ChildProcess {
   katalogPomiaru();
   const dziecko = spawn(polecenie, argumenty, {
     ...opcje,
@@ -49,7 +49,7 @@ export function zakonczenie(dziecko: ChildProcess): Promise<{ kod: number | null
 }
 
 /** Ends a child's whole group: its grandchildren may outlive it otherwise. */
-export function zakonczGrupe(dziecko: ChildProcess, sygnal: NodeJS.Signals = 'SIGKILL'): void {
+function zakonczGrupe(dziecko: ChildProcess, sygnal: NodeJS.Signals = 'SIGKILL'): void {
   if (dziecko.pid === undefined) return;
   try {
     process.kill(-dziecko.pid, sygnal);
@@ -60,7 +60,7 @@ export function zakonczGrupe(dziecko: ChildProcess, sygnal: NodeJS.Signals = 'SI
 }
 
 /** Ends every group and deletes the folder; synchronous, so it can run on the way out. */
-export function sprzatnij(): void {
+function sprzatnij(): void {
   for (const dziecko of [...grupy]) zakonczGrupe(dziecko);
   if (korzen) rmSync(korzen, { recursive: true, force: true });
   korzen = null;

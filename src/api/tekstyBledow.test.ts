@@ -41,10 +41,34 @@ describe('tekst porażki', () => {
       'Zapas.',
     ],
     ['formularz: bez wiadomości zapas', (b) => trescBledu(b, 'Zapas.'), { kod: 1 }, 'Zapas.'],
-    ['nagranie: pełny dysk po polsku', opisBledu, pelnyDysk, 'Na telefonie zabrakło miejsca.'],
-    ['nagranie: słowa serwera zostają', opisBledu, serwer, 'Ktoś zmienił to przed tobą.'],
-    ['nagranie: bez wiadomości sam błąd', opisBledu, 'zepsute', 'zepsute'],
+    [
+      'nagranie: pełny dysk po polsku',
+      (b) => opisBledu(b, 'Zapas.'),
+      pelnyDysk,
+      'Na telefonie zabrakło miejsca.',
+    ],
+    ['nagranie: słowa serwera zostają', (b) => opisBledu(b, 'Zapas.'), serwer, 'Ktoś zmienił to przed tobą.'],
+    ['nagranie: własna wiadomość', (b) => opisBledu(b, 'Zapas.'), zwykly, 'Coś poszło nie tak.'],
   ])('%s', (_opis, tekst, blad, oczekiwany) => {
     expect(tekst(blad)).toBe(oczekiwany);
+  });
+});
+
+// What a person would read of a failure that carries no message: never the value's own text.
+describe.each<[string, (blad: unknown) => string]>([
+  ['wczytanie', komunikatBledu],
+  ['formularz', (b) => trescBledu(b, 'Zapas.')],
+  ['nagranie', (b) => opisBledu(b, 'Zapas.')],
+  ['miejsce na telefonie', (b) => wiadomoscBezSciezki(b) || 'Zapas.'],
+])('%s: błąd bez wiadomości daje zdanie stałe', (_opis, tekst) => {
+  it.each<[string, unknown]>([
+    ['Error bez treści', new Error('')],
+    ['obiekt', { kod: 1 }],
+    ['undefined', undefined],
+    ['null', null],
+    ['napis', 'zepsute'],
+    ['wiadomość nie-napis', { message: 42 }],
+  ])('%s', (_rodzaj, blad) => {
+    expect(tekst(blad)).toMatch(/^(Zapas\.|Brak połączenia z Tarwą\.)$/);
   });
 });

@@ -61,6 +61,9 @@ function pelnyDysk(blad: unknown): boolean {
   return code === 'ENOSPC' || /ENOSPC|no space left/i.test(wiadomoscBledu(blad));
 }
 
-/** A failure's message for the user; a full disk, whose system text is English, gets a Polish one. */
-export const opisBledu = (blad: unknown) =>
-  tekstPorazki(blad, '', (b) => (pelnyDysk(b) ? BRAK_MIEJSCA : wiadomoscBledu(b))) || String(blad);
+/**
+ * A failure's message for the user, or `zapas` when it carries none; a full disk, whose system text is English,
+ * gets a Polish one.
+ */
+export const opisBledu = (blad: unknown, zapas: string) =>
+  tekstPorazki(blad, zapas, (b) => (pelnyDysk(b) ? BRAK_MIEJSCA : wiadomoscBledu(b)));

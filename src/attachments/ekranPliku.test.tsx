@@ -110,7 +110,9 @@ describe('ekran pliku', () => {
     await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '^/zalaczniki/304/plik$' });
     await renderujEkran(adres('304', 'Zestawienie stolarki.csv', 'text/csv'), { zalogowany: true });
     await waitFor(() => expect(screen.queryByText('Pobieram…')).toBeNull(), DLUGO);
-    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Brak połączenia z internetem albo serwer jest nieosiągalny.',
+    );
     expect(plikiWPodrecznym()).toEqual([]);
 
     act(() => router.push(adres('304', 'Zestawienie stolarki.csv', 'text/csv')));

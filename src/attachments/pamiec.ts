@@ -45,5 +45,3 @@ export function utworzPamiecZalacznikow({ pliki }: { pliki: Pliki }) {
 
   return { korzen, usunWszystkie, zostawTylko };
 }
-
-export type PamiecZalacznikow = ReturnType<typeof utworzPamiecZalacznikow>;

@@ -1,11 +1,13 @@
 import { mkdtempSync, readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { zalogujKlienta } from '../../testy/logowanieLogiki';
 import { zSerwerem } from '../../testy/serwerLogiki';
-import { BladApi } from '../api/bledy';
+import { BladApi, BladSieci } from '../api/bledy';
 import { pobierzDoPliku } from '../platform/pobieranieDoPliku.node';
 import { utworzPlikiNode } from '../platform/pliki.node';
 import { folderKonta } from './pamiec';
@@ -33,8 +35,10 @@ function przygotuj(czasBezPostepuMs?: number) {
       .filter((w) => w.isFile())
       .map((w) => path.relative(korzen, path.join(w.parentPath, w.name)));
   const pobierz = (id: string, nazwa?: string | null) => pobierzJako(id, nazwa, KONTO);
-  return { pobierz, pobierzJako, podreczny, wszystko };
+  return { pobierz, pobierzJako, pliki, podreczny, wszystko };
 }
+
+const BRAK_SIECI = 'Brak połączenia z internetem albo serwer jest nieosiągalny.';
 
 const zapytaniaOPlik = () => env.serwer.dziennik.filter((w) => w.sciezka.startsWith('/zalaczniki/'));
 
@@ -161,13 +165,12 @@ describe('pobierzZalacznik', () => {
       { rodzaj: 'status', status: 502, cialo: '<html>Bad gateway</html>' },
       'Serwer odpowiedział błędem 502.',
     ],
-    ['a dropped connection', { rodzaj: 'zerwij' }, /.+/],
-    ['an answer lost after the server acted', { rodzaj: 'zgub-odpowiedz' }, /.+/],
+    ['a dropped connection', { rodzaj: 'zerwij' }, BRAK_SIECI],
+    ['an answer lost after the server acted', { rodzaj: 'zgub-odpowiedz' }, BRAK_SIECI],
   ] as const)('%s fails and leaves no file behind', async (_opis, awaria, tekst) => {
     await zalogujKlienta(env.klient);
     env.serwer.awaria({ ...awaria, sciezka: '^/zalaczniki/301/plik$' });
     const { pobierz, wszystko } = przygotuj();
-    // A network failure comes from the HTTP client's realm: compare its message, not its class.
     const blad = await pobierz('301', 'Tablica po naradzie.png').then(
       () => null,
       (b: unknown) => b as Error,
@@ -175,11 +178,37 @@ describe('pobierzZalacznik', () => {
     expect(blad).not.toBeNull();
     expect(blad!.message).toMatch(tekst);
     if (awaria.rodzaj === 'status') expect(blad).toEqual(new BladApi(awaria.status, blad!.message));
+    else expect(blad).toBeInstanceOf(BladSieci);
     expect(wszystko()).toEqual([]);
     // Nothing poisoned the cache: the next opening downloads the real file.
     expect(await readFile(await pobierz('301', 'Tablica po naradzie.png'))).toEqual(
       env.serwer.dane.zalaczniki.lista.find((z) => z.id === 301)!.bajty,
     );
+  });
+
+  it('a connection that breaks halfway through the body is a network failure and leaves no file', async () => {
+    // A server of its own: the local one cannot cut an answer off in the middle of its body.
+    const urwany = http.createServer((_zapytanie, odpowiedz) => {
+      odpowiedz.writeHead(200, { 'Content-Length': '1000' });
+      odpowiedz.write('początek', () => odpowiedz.socket?.destroy());
+    });
+    await new Promise<void>((gotowy) => urwany.listen(0, '127.0.0.1', gotowy));
+    try {
+      const { port } = urwany.address() as AddressInfo;
+      const { pliki, wszystko } = przygotuj();
+      const pobierz = utworzPobieranieZalacznikow({
+        pliki,
+        pobierzDoPliku,
+        pobierzToken: async () => null,
+        adres: `http://127.0.0.1:${port}`,
+      });
+      const blad = await pobierz('301', 'a.png', KONTO).catch((b: unknown) => b);
+      expect(blad).toBeInstanceOf(BladSieci);
+      expect((blad as Error).message).toBe(BRAK_SIECI);
+      expect(wszystko()).toEqual([]);
+    } finally {
+      await new Promise((koniec) => urwany.close(koniec));
+    }
   });
 
   it('without a credential sends no Authorization and words the refusal', async () => {

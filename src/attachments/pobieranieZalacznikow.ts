@@ -1,7 +1,8 @@
-import { BladApi } from '../api/bledy';
+import { BladApi, BladSieci } from '../api/bledy';
 import { segmentSciezki } from '../api/sciezki';
 import { tekstBledu } from '../api/tekstOdpowiedzi';
 import type { PobierzDoPliku } from '../platform/typy/pobieranieDoPliku';
+import { BladPolaczenia } from '../platform/typy/wysylka';
 import type { Pliki } from '../platform/typy/pliki';
 import { folderZalacznika, nazwaWPamieci } from './nazwy';
 import { KATALOG_ZALACZNIKOW, folderKonta } from './pamiec';
@@ -67,7 +68,8 @@ export function utworzPobieranieZalacznikow({
       });
     } catch (blad) {
       if (minalCzas) throw new BladCzasuPobierania(Math.round(czasBezPostepuMs / 1000));
-      throw blad;
+      // The HTTP client describes a lost connection in English, as for the other requests.
+      throw blad instanceof BladPolaczenia ? new BladSieci(blad) : blad;
     } finally {
       clearTimeout(zegar);
     }

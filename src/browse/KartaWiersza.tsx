@@ -14,7 +14,7 @@ import {
   type WierszArkusza,
 } from './arkusz';
 import { Pole } from './Pole';
-import { Wstecz } from './Wstecz';
+import { Wstecz } from '../shell/Wstecz';
 import { bladZapisu, utworzZapisKomorek, type BladZapisu, type ZapisKomorek } from './zapisKomorki';
 
 const zapisDomyslny = utworzZapisKomorek({ wolaj });
@@ -86,7 +86,7 @@ export function KartaWiersza({
             { paddingTop: top + ODSTEP.l, paddingBottom: bottom + ODSTEP.xl },
           ]}
         >
-          <Wstecz napis="‹ Wróć do wierszy" etykieta="Zamknij wiersz" naDotyk={naZamknij} />
+          <Wstecz napis="Wróć do wierszy" etykieta="Zamknij wiersz" naDotyk={naZamknij} />
           <Text accessibilityRole="header" style={[PISMO.tytul, { color: kolory.atrament }]}>
             {tytulKartyWiersza(wiersz)}
           </Text>

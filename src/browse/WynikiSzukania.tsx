@@ -38,8 +38,11 @@ function WierszWyniku({ wynik }: { wynik: Wynik }) {
   );
 }
 
-/** A search answer: the server's notice about its mode, then word matches and results similar in meaning. */
-export function WynikiSzukania({ dane }: { dane: unknown }) {
+/**
+ * A search answer: the server's notice about its mode, then word matches and results similar in meaning;
+ * `wczytuje`: the answer is the previous phrase's, and the new one is on its way.
+ */
+export function WynikiSzukania({ dane, wczytuje = false }: { dane: unknown; wczytuje?: boolean }) {
   const kolory = uzyjKolorow();
   const odpowiedz = czytajOdpowiedzSzukania(dane);
   const { slowa, podobne } = podzielWyniki(odpowiedz.wyniki);
@@ -56,7 +59,7 @@ export function WynikiSzukania({ dane }: { dane: unknown }) {
       {odpowiedz.wyniki.length === 0 && <Pusto tekst="Nic nie pasuje do tej frazy." />}
       {slowa.length > 0 && (
         <>
-          <Naglowek tekst="Dopasowanie słów" licznik={slowa.length} />
+          <Naglowek tekst="Dopasowanie słów" licznik={slowa.length} wczytuje={wczytuje} />
           {slowa.map((w, i) => (
             <WierszWyniku key={`${w.typ_encji}:${String(w.id_encji)}:${i}`} wynik={w} />
           ))}
@@ -64,7 +67,11 @@ export function WynikiSzukania({ dane }: { dane: unknown }) {
       )}
       {podobne.length > 0 && (
         <>
-          <Naglowek tekst="Podobne znaczeniowo" licznik={podobne.length} />
+          <Naglowek
+            tekst="Podobne znaczeniowo"
+            licznik={podobne.length}
+            wczytuje={wczytuje && slowa.length === 0}
+          />
           <Text style={[PISMO.drobne, style.notka, { color: kolory.przygaszony }]}>
             Te nie zawierają wpisanych słów, ale mówią o tym samym.
           </Text>

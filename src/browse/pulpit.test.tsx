@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { klient } from '../api';
+import { lacznosc } from '../platform/lacznosc.node';
 import { wspolnyMagazyn } from '../platform/wspolnyMagazyn.node';
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
@@ -144,5 +145,66 @@ describe('zasilacz widżetu', () => {
     act(() => sluchacze.forEach((s) => s('active')));
     await act(() => new Promise((dalej) => setTimeout(dalej, 200)));
     expect(await ileRazy('/moje/zadania?limit=20')).toBe(przed);
+  });
+});
+
+describe('powrót internetu', () => {
+  // The preset's AppState has no state of its own; the phone's reads "active" while the app is in front.
+  const ustawStanAplikacji = (stan: AppStateStatus) => {
+    Object.defineProperty(AppState, 'currentState', { value: stan, configurable: true, writable: true });
+  };
+  let sluchaczeAplikacji: ((stan: AppStateStatus) => void)[];
+
+  beforeEach(() => {
+    lacznosc.internet = true;
+    ustawStanAplikacji('active');
+    sluchaczeAplikacji = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_typ, sluchacz) => {
+      sluchaczeAplikacji.push(sluchacz as (stan: AppStateStatus) => void);
+      return { remove: () => sluchaczeAplikacji.splice(sluchaczeAplikacji.indexOf(sluchacz as never), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The dashboard in view showing a board that reached no server, and the internet gone and back. */
+  async function bezSieciIZPowrotem(zmiana: () => Promise<void> | void = () => undefined) {
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '^/moje/tablica' });
+    await renderujEkran('/pulpit', { zalogowany: true });
+    expect(await screen.findByText('Brak połączenia z Tarwą.')).toBeTruthy();
+    await zmiana();
+    const przed = await ileRazy('/moje/tablica');
+    act(() => lacznosc.zglos(false));
+    act(() => lacznosc.zglos(true));
+    await act(() => new Promise((dalej) => setTimeout(dalej, 200)));
+    return przed;
+  }
+
+  it('na widoku i na pierwszym planie: tablica wczytuje się sama, bez dotknięcia', async () => {
+    await bezSieciIZPowrotem();
+    expect(await screen.findByText('Moje zadania (7)')).toBeTruthy();
+    expect(screen.queryByText('Brak połączenia z Tarwą.')).toBeNull();
+  });
+
+  it('w tle nic nie wczytuje; dopiero powrót na pierwszy plan, raz', async () => {
+    const przed = await bezSieciIZPowrotem(() => ustawStanAplikacji('background'));
+    expect(await ileRazy('/moje/tablica')).toBe(przed);
+    expect(screen.getByText('Brak połączenia z Tarwą.')).toBeTruthy();
+
+    ustawStanAplikacji('active');
+    act(() => sluchaczeAplikacji.forEach((s) => s('active')));
+    expect(await screen.findByText('Moje zadania (7)')).toBeTruthy();
+    act(() => sluchaczeAplikacji.forEach((s) => s('active')));
+    await act(() => new Promise((dalej) => setTimeout(dalej, 200)));
+    expect(await ileRazy('/moje/tablica')).toBe(przed + 1);
+  });
+
+  it('przykryty innym ekranem nie wczytuje; powrót na niego wczytuje', async () => {
+    const przed = await bezSieciIZPowrotem(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Powiadomienia/ }));
+      await waitFor(() => expect(screen).toHavePathname('/powiadomienia'));
+    });
+    expect(await ileRazy('/moje/tablica')).toBe(przed);
+    act(() => router.back());
+    expect(await screen.findByText('Moje zadania (7)')).toBeTruthy();
   });
 });

@@ -1,12 +1,13 @@
-import { screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderujEkran } from '../../testy/renderuj';
+import { wstrzyknijAwarie } from '../../testy/serwerEkranu';
 
-/** The nearest drawn box around a chip's touch area. */
-function rzadChipa(chip: ReactTestInstance): ReactTestInstance | null {
-  let w = chip.parent;
+/** The nearest drawn box around an element: a chip's row, a heading's line. */
+function pudelkoWokol(element: ReactTestInstance): ReactTestInstance | null {
+  let w = element.parent;
   while (w && typeof w.type !== 'string') w = w.parent;
   return w;
 }
@@ -21,11 +22,37 @@ describe('chipy', () => {
     await renderujEkran(url, { zalogowany: true });
     await screen.findByRole('header', { name: naglowek });
     const chipy = napisy.map((napis) => screen.getByRole('button', { name: napis }));
-    const rzad = rzadChipa(chipy[0]);
+    const rzad = pudelkoWokol(chipy[0]);
     expect(StyleSheet.flatten(rzad?.props.style)).toMatchObject({ flexDirection: 'row', flexWrap: 'wrap' });
-    for (const chip of chipy) expect(rzadChipa(chip)).toBe(rzad);
+    for (const chip of chipy) expect(pudelkoWokol(chip)).toBe(rzad);
     expect(screen.UNSAFE_queryAllByType(ScrollView).filter((s) => s.props.horizontal)).toHaveLength(0);
   });
+});
+
+describe('zmiana chipa', () => {
+  it.each([
+    ['/zadania', /^Do zrobienia/, 'Ten tydzień', 'filtr_terminu=ten_tydzien$', /^Do zrobienia/],
+    ['/spotkania', /^Nadchodzące/, 'Wszystkie', 'zakres=wszystkie$', /^Wszystkie/],
+    ['/kalendarz', /^Nadchodzące/, '30 dni', '^/kalendarz\\?', /^Zaległe/],
+  ])(
+    'na %s: stara lista zostaje ze znakiem wczytywania przy nagłówku, aż przyjdzie nowa',
+    async (url, pierwszy, chip, sciezka, naglowek) => {
+      await renderujEkran(url, { zalogowany: true });
+      await screen.findByRole('header', { name: pierwszy });
+      expect(screen.queryByLabelText('Wczytywanie')).toBeNull();
+      await wstrzyknijAwarie({ rodzaj: 'opoznij', sciezka, metoda: 'GET', ms: 800 });
+      fireEvent.press(screen.getByRole('button', { name: chip }));
+
+      expect(screen.getByRole('button', { name: chip })).toBeSelected();
+      const linia = pudelkoWokol(screen.getByRole('header', { name: naglowek }))!;
+      expect(within(linia).getByLabelText('Wczytywanie')).toBeTruthy();
+      expect(screen.getAllByLabelText('Wczytywanie')).toHaveLength(1);
+
+      // Generous: a loaded machine draws the answer seconds after it comes.
+      await waitFor(() => expect(screen.queryByLabelText('Wczytywanie')).toBeNull(), { timeout: 15_000 });
+      expect(screen.getByRole('header', { name: naglowek })).toBeTruthy();
+    },
+  );
 });
 
 describe('wiersze', () => {

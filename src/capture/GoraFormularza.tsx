@@ -6,7 +6,7 @@ import { Etykieta, uzyjFormularza } from './formularz';
 import { Przeszkoda } from './Przeszkoda';
 import type { StanProjektow } from './uzyjProjektow';
 import { PROJEKT_ZE_SZKICU_ZNIKNAL, type StanSzkicu } from './uzyjSzkicu';
-import type { BladZapisu } from './uzyjZapisu';
+import type { PorazkaWysylki } from './uzyjWysylki';
 import { WczytywanieProjektow } from './WczytywanieProjektow';
 
 /**
@@ -22,7 +22,7 @@ export function GoraFormularza({
 }: {
   tytul: string;
   projekty: Pick<StanProjektow, 'przeszkoda' | 'ponow' | 'wczytuje'>;
-  blad: BladZapisu | null;
+  blad: PorazkaWysylki | null;
   szkic: Pick<StanSzkicu, 'przywrocony' | 'projektZniknal' | 'odrzuc'>;
   bezWczytywania?: boolean;
 }) {

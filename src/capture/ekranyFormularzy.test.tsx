@@ -1,13 +1,16 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { otworzFormularz, wyslaneNa } from '../../testy/formularzeEkranu';
 import { renderujEkran } from '../../testy/renderuj';
 import { wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import { KOLORY } from '../shell/motyw';
 import { CZAS_POTWIERDZENIA_MS } from '../ui/potwierdzenie';
 
 const BRAK_SIECI = 'Brak połączenia z internetem albo serwer jest nieosiągalny.';
+// The button's spinner is drawn for the eye; a screen reader hears the button busy.
+const UKRYTE = { includeHiddenElements: true };
 
 const pole = (etykieta: string) => screen.getByLabelText(etykieta);
 const pisz = (etykieta: string, tekst: string) => fireEvent.changeText(pole(etykieta), tekst);
@@ -69,12 +72,14 @@ describe.each(FORMULARZE)('$url', (formularz) => {
   it.each([
     ['otwarty nad innym ekranem wraca do niego', { nad: '/wiedza' } as const, '/wiedza'],
     ['otwarty jako pierwszy prowadzi na pulpit', {}, '/pulpit'],
-  ])('%s', async (_opis, skad, cel) => {
+  ])('%s i tam mówi o zapisie, z paskiem zakładek czy bez', async (_opis, skad, cel) => {
     await otworzFormularz(url, skad);
     await wypelnij(formularz);
     fireEvent.press(przycisk(napis));
     await waitFor(() => expect(screen).toHavePathname(cel));
     expect(await wyslaneNa(sciezka)).toHaveLength(1);
+    // The stand-in below has no tab bar.
+    expect(await screen.findByText(potwierdzenie)).toBeOnTheScreen();
   });
 
   it('po nieudanej wysyłce drugie dotknięcie wysyła jeszcze raz: karta znika, przycisk zajęty', async () => {
@@ -143,6 +148,22 @@ describe.each(FORMULARZE)('$url', (formularz) => {
     if (wybor) expect(przycisk(wybor)).toBeSelected();
   });
 
+  it('w trakcie wysyłki blednie samo wypełnienie przycisku, a kółko jest w atramencie, w pełnej sile', async () => {
+    await wstrzyknijAwarie({ rodzaj: 'status', sciezka: `^${sciezka}$`, status: 503, cialo: '', ms: 800 });
+    await otworzFormularz(url);
+    await wypelnij(formularz);
+    expect(StyleSheet.flatten(przycisk(napis).props.style)).toMatchObject({ backgroundColor: KOLORY.marka });
+    fireEvent.press(przycisk(napis));
+
+    expect(przycisk(napis)).toBeDisabled();
+    expect(przycisk(napis)).toBeBusy();
+    const wyglad = StyleSheet.flatten(przycisk(napis).props.style);
+    expect(wyglad.backgroundColor).toBe(`${KOLORY.marka}66`);
+    expect(wyglad.opacity ?? 1).toBe(1);
+    expect(within(przycisk(napis)).getByTestId('kolko-wysylania', UKRYTE).props.color).toBe(KOLORY.atrament);
+    expect(await screen.findByText('Serwer odpowiedział błędem 503.')).toBeOnTheScreen();
+  });
+
   it('bez sieci: polskie zdanie na karcie błędu, ogłoszone czytnikowi ekranu; formularz zostaje', async () => {
     await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: `^${sciezka}$` });
     await otworzFormularz(url);
@@ -171,4 +192,18 @@ describe.each(FORMULARZE)('$url', (formularz) => {
     act(() => jest.advanceTimersByTime(CZAS_POTWIERDZENIA_MS));
     expect(screen.queryByText(potwierdzenie)).toBeNull();
   });
+});
+
+it('słowo o zapisie należy do ekranu, na który formularz wrócił: nie idzie za użytkownikiem dalej', async () => {
+  const [notatka] = FORMULARZE;
+  await otworzFormularz(notatka.url, { nad: '/wiedza' });
+  await wypelnij(notatka);
+  fireEvent.press(przycisk(notatka.napis));
+  expect(await screen.findByText(notatka.potwierdzenie)).toBeOnTheScreen();
+
+  act(() => router.push('/notatka'));
+  await gotowe();
+  expect(screen.queryByText(notatka.potwierdzenie)).toBeNull();
+  act(() => router.back());
+  expect(await screen.findByText(notatka.potwierdzenie)).toBeOnTheScreen();
 });

@@ -18,6 +18,7 @@ import {
   ODSTEP,
   PISMO,
   POLE_DOTYKU,
+  PRZYGASZENIE_FORMULARZA,
   ZAOKRAGLENIE,
   falaDotyku,
   uzyjKolorow,
@@ -161,7 +162,10 @@ export function PrzyciskObrysowany({ napis, naDotyk }: { napis: string; naDotyk:
   );
 }
 
-/** The form's main button; capture forms fade it further than the shared default while it cannot be pressed. */
+/**
+ * The form's main button; capture forms fade it further than the shared default while it cannot be pressed, and
+ * draw its spinner in ink at full strength on the faded fill.
+ */
 export function PrzyciskZapisu({
   napis,
   naDotyk,
@@ -179,7 +183,9 @@ export function PrzyciskZapisu({
       naDotyk={naDotyk}
       wylaczony={!gotowy}
       wysyla={wysyla}
-      styl={[style.glowny, (!gotowy || wysyla) && style.przygaszony]}
+      przygaszenie={PRZYGASZENIE_FORMULARZA}
+      kolkoWAtramencie
+      styl={style.glowny}
     />
   );
 }
@@ -224,5 +230,4 @@ const style = StyleSheet.create({
   wcisniety: { opacity: 0.7 },
   nieczynny: { opacity: 0.6 },
   glowny: { minHeight: 56, marginTop: ODSTEP.xl },
-  przygaszony: { opacity: 0.4 },
 });

@@ -5,7 +5,7 @@ export const potwierdzenieNotatki = (nazwaProjektu: string | undefined) =>
   nazwaProjektu?.trim() ? `Notatka zapisana w projekcie „${nazwaProjektu}”.` : 'Notatka zapisana.';
 
 /** A note can be saved once its text holds more than white space. */
-export const notatkaGotowa = (tresc: string) => tresc.trim() !== '';
+export const notatkaKompletna = (tresc: string) => tresc.trim() !== '';
 
 /** The text goes as typed, blank lines included; only the title is trimmed. */
 export const cialoNotatki = (tresc: string, tytul: string) => ({ tresc, tytul: tytul.trim() });

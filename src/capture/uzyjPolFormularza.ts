@@ -3,8 +3,12 @@ import { useState } from 'react';
 import type { RodzajSzkicu } from '../session';
 import { uzyjProjektow } from './uzyjProjektow';
 import { uzyjSzkicu } from './uzyjSzkicu';
-import { uzyjZapisu, type OpcjeWysylki } from './uzyjZapisu';
+import { uzyjWysylki, type OpcjeWysylki } from './uzyjWysylki';
 import type { IdProjektu } from './wyborProjektow';
+
+// One word, one meaning, in the hook and the three forms: `wyslij` is the form's send (what its button does),
+// `wysyla` says one is out, a `Wysylka` describes one send, and its `zapytanie` is the request to the server;
+// `kompletne` judges the fields alone, `gotowe` says whether the form may be sent now.
 
 export interface OpcjePolFormularza<P> {
   rodzaj: RodzajSzkicu;
@@ -13,13 +17,14 @@ export interface OpcjePolFormularza<P> {
   /** The stored fields, checked; null when they do not fit this form. */
   czytajPola(zapisane: unknown): P | null;
   /** Whether the fields may be sent, once a project is chosen. */
-  gotowe(pola: P): boolean;
+  kompletne(pola: P): boolean;
   /** Said when a send fails without a sentence of its own. */
   zapas: string;
 }
 
+/** One send of the form: the request to the server, and what the user is told. */
 export interface Wysylka extends OpcjeWysylki {
-  wyslij(): Promise<unknown>;
+  zapytanie(): Promise<unknown>;
 }
 
 /**
@@ -30,27 +35,27 @@ export function uzyjPolFormularza<P>({
   rodzaj,
   swieze: poczatek,
   czytajPola,
-  gotowe,
+  kompletne,
   zapas,
 }: OpcjePolFormularza<P>) {
   const projekty = uzyjProjektow();
   const [swieze] = useState(poczatek);
   const [pola, ustawPola] = useState<P>(swieze);
   const szkic = uzyjSzkicu<P>({ rodzaj, pola, swieze, czytajPola, wstaw: ustawPola, projekty });
-  const zapis = uzyjZapisu(zapas, szkic);
+  const wysylki = uzyjWysylki(zapas, szkic);
   const { projektId } = projekty;
-  const doWyslania = projektId !== null && gotowe(pola);
+  const gotowe = projektId !== null && kompletne(pola);
 
   /** Changes some fields; the rest stay. */
   function zmien(zmiana: Partial<P> | ((obecne: P) => Partial<P>)) {
     ustawPola((obecne) => ({ ...obecne, ...(typeof zmiana === 'function' ? zmiana(obecne) : zmiana) }));
   }
 
-  /** Sends the fields as they are, unless they are not ready; `wysylka` says how. */
-  function wyslij(wysylka: (pola: P, projektId: IdProjektu) => Wysylka) {
-    if (projektId === null || !gotowe(pola)) return;
-    const { wyslij: wyslijTeraz, ...opcje } = wysylka(pola, projektId);
-    void zapis.zapisz(wyslijTeraz, opcje);
+  /** Sends the fields as they are, unless the form is not ready; `wysylkaDla` says how. */
+  function wyslij(wysylkaDla: (pola: P, projektId: IdProjektu) => Wysylka) {
+    if (projektId === null || !kompletne(pola)) return;
+    const { zapytanie, ...opcje } = wysylkaDla(pola, projektId);
+    void wysylki.wyslij(zapytanie, opcje);
   }
 
   return {
@@ -58,9 +63,9 @@ export function uzyjPolFormularza<P>({
     zmien,
     projekty,
     szkic,
-    wysyla: zapis.zapisuje,
-    blad: zapis.blad,
-    gotowe: doWyslania,
+    wysyla: wysylki.wysyla,
+    blad: wysylki.blad,
+    gotowe,
     wyslij,
   };
 }

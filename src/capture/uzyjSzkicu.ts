@@ -29,17 +29,17 @@ export interface StanSzkicu {
   projektZniknal: boolean;
   /** Clears the form and deletes the draft. */
   odrzuc(): void;
-  /** A save goes out: a form closed meanwhile leaves the draft to the save's outcome. */
-  zapisWyslany(): void;
-  /** The save's outcome: a confirmed one deletes the draft for good; a failed one after the form closed keeps it. */
-  zapisSkonczony(udany: boolean): void;
+  /** A send goes out: a form closed meanwhile leaves the draft to the send's outcome. */
+  wysylkaWyszla(): void;
+  /** The send's outcome: a confirmed one deletes the draft for good; a failed one after the form closed keeps it. */
+  wysylkaSkonczona(udana: boolean): void;
 }
 
 /**
  * Keeps a capture form's draft only where the app, not the user, ends the form: written when the app goes to the
  * background with the form open (the phone may kill it there) and when the session ends while the form is open or
- * its save is out; read back when the form opens next. Deleted when the form closes in an ordinary way, when the
- * app comes back to the foreground, after a confirmed save and on "Odrzuć szkic". A draft is kept for the account
+ * its send is out; read back when the form opens next. Deleted when the form closes in an ordinary way, when the
+ * app comes back to the foreground, after a confirmed send and on "Odrzuć szkic". A draft is kept for the account
  * it was typed under.
  */
 export function uzyjSzkicu<P>({
@@ -120,8 +120,8 @@ export function uzyjSzkicu<P>({
       pamiec.wstaw(swieze);
       pamiec.usun();
     },
-    zapisWyslany: pamiec.zapisWyslany,
-    zapisSkonczony: pamiec.zapisSkonczony,
+    wysylkaWyszla: pamiec.wysylkaWyszla,
+    wysylkaSkonczona: pamiec.wysylkaSkonczona,
   };
 }
 
@@ -143,9 +143,9 @@ function utworzPamiec<P>({
   let wczytany = false;
   let otwarty = false;
   let sesjaSkonczona = false;
-  let zapisWToku = false;
-  // A confirmed save: nothing of this opening is kept any more.
-  let zapisany = false;
+  let wysylkaWToku = false;
+  // A confirmed send: nothing of this opening is kept any more.
+  let wyslany = false;
   // What this opening last put into the store: null while the store holds nothing of it.
   let wStore: string | null = null;
   // The form as the last render drew it.
@@ -193,7 +193,7 @@ function utworzPamiec<P>({
 
     /** Writes the form as it is now; a fresh form leaves nothing. */
     zapisz() {
-      if (wlasciciel === null || !wczytany || zapisany) return;
+      if (wlasciciel === null || !wczytany || wyslany) return;
       const { pola, projektId } = biezace;
       if (pamiec.swiezy()) {
         pamiec.usun();
@@ -216,22 +216,22 @@ function utworzPamiec<P>({
       pamiec.zapisz();
     },
 
-    /** The form closes: by the user's hand it drops the draft, unless its save is still out. */
+    /** The form closes: by the user's hand it drops the draft, unless its send is still out. */
     zamknij() {
       otwarty = false;
       if (sesjaSkonczona) pamiec.zapisz();
-      else if (!zapisWToku && wczytany) pamiec.usun();
+      else if (!wysylkaWToku && wczytany) pamiec.usun();
     },
 
-    zapisWyslany() {
-      zapisWToku = true;
+    wysylkaWyszla() {
+      wysylkaWToku = true;
     },
 
-    zapisSkonczony(udany: boolean) {
-      zapisWToku = false;
-      if (udany) {
+    wysylkaSkonczona(udana: boolean) {
+      wysylkaWToku = false;
+      if (udana) {
         pamiec.usun();
-        zapisany = true;
+        wyslany = true;
       } else if (!otwarty) {
         // The user left while it was out and never saw it fail.
         pamiec.zapisz();

@@ -66,7 +66,7 @@ describe('prośba', () => {
       'otwarte',
     ],
   ])('%s: zadanie w projekcie', async (_opis, prosba, status) => {
-    await zapisy().wyslijProsbe(cialoProsby(prosba));
+    await zapisy().dodajProsbe(cialoProsby(prosba));
     expect(ostatnie().cialo).toStrictEqual(cialoProsby(prosba));
     expect(env.serwer.dane.rdzen.zadania.at(-1)).toMatchObject({
       projekt_id: 3,
@@ -116,7 +116,7 @@ describe('prośba', () => {
       'projekt_id: must be integer',
     ],
   ])('odmowa serwera ze słowami dla użytkownika: %s', async (_opis, cialo, status, tresc) => {
-    const b = await blad(zapisy().wyslijProsbe(cialo as never));
+    const b = await blad(zapisy().dodajProsbe(cialo as never));
     expect(b).toMatchObject({ status, tresc });
   });
 });
@@ -133,7 +133,7 @@ describe('zapis potwierdza tylko odpowiedź Tarwy', () => {
       'prośba',
       '/zadania',
       () =>
-        zapisy().wyslijProsbe(
+        zapisy().dodajProsbe(
           cialoProsby({ projektId: 2, tytul: 'Prześlij mi: a', osobaId: null, termin: null }),
         ),
       () => env.serwer.dane.rdzen.zadania.length,

@@ -8,7 +8,7 @@ import type { IdProjektu } from './wyborProjektow';
 
 export interface Zapisy {
   zapiszNotatke(projektId: IdProjektu, cialo: ReturnType<typeof cialoNotatki>): Promise<void>;
-  wyslijProsbe(cialo: ReturnType<typeof cialoProsby>): Promise<void>;
+  dodajProsbe(cialo: ReturnType<typeof cialoProsby>): Promise<void>;
   zaplanujSpotkanie(cialo: ReturnType<typeof cialoSpotkania>): Promise<void>;
   /** Whom a request can go to; any failure or odd answer gives nobody. */
   pobierzOsoby(): Promise<OsobaProsby[]>;
@@ -20,7 +20,7 @@ export interface Zapisy {
  * except the people list.
  */
 export function utworzZapisy({ wolaj }: { wolaj: KlientApi['wolaj'] }): Zapisy {
-  const wyslij = async (sciezka: string, cialo: unknown) => {
+  const dodaj = async (sciezka: string, cialo: unknown) => {
     try {
       await wolaj(sciezka, { metoda: 'POST', cialo: JSON.stringify(cialo) });
     } catch (blad) {
@@ -29,9 +29,9 @@ export function utworzZapisy({ wolaj }: { wolaj: KlientApi['wolaj'] }): Zapisy {
     }
   };
   return {
-    zapiszNotatke: async (projektId, cialo) => wyslij(`/projekty/${wSciezce(projektId)}/notatki`, cialo),
-    wyslijProsbe: (cialo) => wyslij('/zadania', cialo),
-    zaplanujSpotkanie: (cialo) => wyslij('/spotkania-planowane', cialo),
+    zapiszNotatke: async (projektId, cialo) => dodaj(`/projekty/${wSciezce(projektId)}/notatki`, cialo),
+    dodajProsbe: (cialo) => dodaj('/zadania', cialo),
+    zaplanujSpotkanie: (cialo) => dodaj('/spotkania-planowane', cialo),
     async pobierzOsoby() {
       try {
         return czytajOsoby(await wolaj('/osoby'));

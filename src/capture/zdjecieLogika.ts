@@ -163,5 +163,3 @@ export function utworzZdjecia({
 
   return { przygotuj, wyslij, odczytaj, usunWszystkieKopie };
 }
-
-export type Zdjecia = ReturnType<typeof utworzZdjecia>;

@@ -16,6 +16,7 @@ import {
 } from './kolejkaTypy';
 import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
 import { naleznyKontu } from './kontoKolejki';
+import { BEZ_PRZYCZYNY } from './tekstyNagrywania';
 
 export type { ZaleznosciKolejki };
 
@@ -25,7 +26,7 @@ const ZAMEK_PRZEBIEGU = 'przebieg';
 function wiadomoscDlaWolajacego(blad: unknown): string {
   if (blad instanceof Odloz) return blad.message;
   if (blad instanceof BladPolaczenia) return BRAK_POLACZENIA_DOKONCZYMY_POZNIEJ;
-  return tekstPorazki(blad, '', (b) => `Nie udało się wysłać nagrania: ${opisBledu(b)}`);
+  return tekstPorazki(blad, '', (b) => `Nie udało się wysłać nagrania: ${opisBledu(b, BEZ_PRZYCZYNY)}`);
 }
 
 function poPorazce(wpis: WpisKolejki, blad: unknown): WpisKolejki {

@@ -274,7 +274,13 @@ describe('zabicie w każdym punkcie oczekiwania startu i zatrzymania', () => {
 
   /** One stop on an app that dies at call `punkt`; gives the names of the calls it made. */
   async function zatrzymajIZgin(punkt: number | null, chwila: Chwila): Promise<string[]> {
-    const zabojca = zabijWPunkcie(env.zaleznosci, punkt, chwila);
+    // A killed run's requests never answer, and its time-outs would outlive the test (a dead app's end with it):
+    // short ones, as the campaign's, go before the file ends.
+    const zabojca = zabijWPunkcie(
+      { ...env.zaleznosci, czasy: { domkniecie: 250, zastojFragmentu: 250 } },
+      punkt,
+      chwila,
+    );
     const n = nagrywarka(61_000, BAJTOW);
     const zatrzymaj = zabojca.opakuj('zatrzymaj', () => n.zatrzymaj());
     const ustawTryb = zabojca.opakuj('ustawTryb', dzwiek.ustawTryb);

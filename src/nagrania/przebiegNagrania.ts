@@ -3,6 +3,7 @@ import { BladNagrywarki, type Nagrywarka } from '../platform/typy/nagrywarka';
 import { BEZ_PLIKU } from './nagrywarka';
 import { opisBledu } from '../api/tekstyBledow';
 import {
+  BEZ_PRZYCZYNY,
   NIE_ZACZETO,
   PRZERWANE_BLEDEM,
   TEKST_PRZERWANE_BLEDEM,
@@ -79,7 +80,7 @@ export async function zacznijNagranie(
       })
       // The file system's own text is English.
       .catch((blad: unknown) => {
-        throw new BladNagrywarki(opisBledu(blad));
+        throw new BladNagrywarki(opisBledu(blad, NIE_ZACZETO));
       });
     nagrywarka.nagrywaj();
     return { wTle, nagranie: { nazwaPliku, zapowiedz, ...(wlasciciel === undefined ? {} : { wlasciciel }) } };
@@ -133,7 +134,7 @@ export async function zakonczNagranie(
     // A file that reached the phone but not the queue is taken in at once where that works, and otherwise
     // by a later push when its description says where it belongs.
     if (!wKolejce) wKolejce = (await przygarniete(zal, nazwaPliku)) || (await pozniej(zal, nazwaPliku));
-    const wiadomosc = opisBledu(blad);
+    const wiadomosc = opisBledu(blad, BEZ_PRZYCZYNY);
     if (wKolejce)
       return { komunikat: `Nagranie czeka na telefonie i spróbujemy je wysłać ponownie. ${wiadomosc}` };
     const komunikat = `Nie udało się odłożyć nagrania do wysyłki: ${wiadomosc}`;

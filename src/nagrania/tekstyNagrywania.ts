@@ -28,3 +28,5 @@ export const PRZERWANE_BLEDEM =
   'Nagrywanie przerwało się z powodu błędu telefonu. Plik mógł się nie domknąć.';
 /** A start that failed for a reason the app has no words of its own for. */
 export const NIE_ZACZETO = 'Nie udało się zacząć nagrywania. Spróbuj jeszcze raz.';
+/** Said where a failure of the phone's own carries no message of its own. */
+export const BEZ_PRZYCZYNY = 'Telefon nie podał przyczyny.';

@@ -1,6 +1,6 @@
 import { utworzDymkiReczne } from './dymkiTestowe';
 
-export { utworzDymkiReczne, type DymkiReczne } from './dymkiTestowe';
+export { utworzDymkiReczne } from './dymkiTestowe';
 
 /** The tests' push service: a test delivers taps with `dymki.dotknij(dane)`. */
 export const dymki = utworzDymkiReczne();

@@ -4,6 +4,7 @@ import { finished } from 'node:stream/promises';
 
 import { MAKS_TRESCI_BLEDU, type PobierzDoPliku } from './typy/pobieranieDoPliku';
 import { bezPamieciHttp } from './typy/siec';
+import { BladPolaczenia } from './typy/wysylka';
 
 // Over node:http like the test client, so no global fetch (replaced in the screens' environment) is involved.
 export const pobierzDoPliku: PobierzDoPliku = ({ adres, naglowki, plik, sygnal, naPostep }) =>
@@ -12,7 +13,7 @@ export const pobierzDoPliku: PobierzDoPliku = ({ adres, naglowki, plik, sygnal, 
       naPostep();
       const status = res.statusCode ?? 0;
       res.on('data', naPostep);
-      res.on('aborted', () => res.destroy(new Error('Połączenie zerwane w trakcie pobierania')));
+      res.on('aborted', () => res.destroy(new BladPolaczenia('Połączenie zerwane w trakcie pobierania')));
       if (status < 200 || status > 299) {
         const kawalki: Buffer[] = [];
         let dlugosc = 0;
@@ -23,13 +24,16 @@ export const pobierzDoPliku: PobierzDoPliku = ({ adres, naglowki, plik, sygnal, 
         res.on('end', () =>
           resolve({ status, tresc: Buffer.concat(kawalki).subarray(0, MAKS_TRESCI_BLEDU).toString('utf8') }),
         );
-        res.on('error', reject);
+        res.on('error', (blad) => reject(new BladPolaczenia(blad.message)));
         return;
       }
       const zapis = createWriteStream(plik);
       res.pipe(zapis);
-      res.on('error', (blad) => zapis.destroy(blad));
+      // The file's own failures stay as they are; the connection's are told apart.
+      res.on('error', (blad) =>
+        zapis.destroy(blad instanceof BladPolaczenia ? blad : new BladPolaczenia(blad.message)),
+      );
       finished(zapis).then(() => resolve({ status, tresc: '' }), reject);
     });
-    req.on('error', reject);
+    req.on('error', (blad) => reject(new BladPolaczenia(blad.message)));
   });

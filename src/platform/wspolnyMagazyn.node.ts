@@ -79,7 +79,7 @@ export interface EkranDomowyTestowy extends EkranDomowy {
   obsluga: WidgetTaskHandler | null;
 }
 
-export function utworzEkranDomowyTestowy(): EkranDomowyTestowy {
+function utworzEkranDomowyTestowy(): EkranDomowyTestowy {
   const ekran: EkranDomowyTestowy = {
     widzety: [],
     rysunki: [],

@@ -12,7 +12,8 @@ import { uzyjKolorow } from '../shell/motyw';
 import { PasekStanu } from '../shell/PasekStanu';
 import { StrazSesji } from '../shell/StrazSesji';
 import { TytulEkranu } from '../shell/TytulEkranu';
-import { wsteczNaglowka } from '../shell/wsteczNaglowka';
+import { WsteczNaglowka, wsteczNaglowka } from '../shell/wsteczNaglowka';
+import { MiejscePotwierdzenia } from '../ui/Potwierdzenie';
 import { ZasilaczWidzetu } from '../widget/ZasilaczWidzetu';
 
 export { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -23,6 +24,12 @@ const SPRZATANIE: readonly SprzatanieKonta[] = [
   { poWyjsciu: pamiecZalacznikow.usunWszystkie, poWejsciu: pamiecZalacznikow.zostawTylko },
   { poWyjsciu: zdjecia.usunWszystkieKopie },
 ];
+
+// A screen with a top bar has the app's back control in it; the others draw their own or none.
+const naglowek = (title: string) => ({ title, headerLeft: wsteczNaglowka });
+// The file screen's one back control is the top bar's, with its own word, shown also with nothing below (it then
+// leads to the dashboard).
+const wsteczPliku = () => <WsteczNaglowka napis="Wróć" />;
 
 function Stos() {
   const kolory = uzyjKolorow();
@@ -51,17 +58,16 @@ function Stos() {
           headerTitleStyle: { fontWeight: '600', color: kolory.atrament },
           headerShadowVisible: false,
           contentStyle: { backgroundColor: kolory.tlo },
-          headerLeft: wsteczNaglowka,
         }}
         screenLayout={({ options, children }) => (
           <TytulEkranu tytul={options.headerShown === false ? undefined : options.title}>
-            {children}
+            <MiejscePotwierdzenia>{children}</MiejscePotwierdzenia>
           </TytulEkranu>
         )}
       >
         {/* The screen table, in its order; a screen joins when it is built. */}
         <Stack.Screen name="index" options={{ headerShown: false }} />
-        <Stack.Screen name="logowanie" options={{ title: 'Zaloguj się' }} />
+        <Stack.Screen name="logowanie" options={naglowek('Zaloguj się')} />
         <Stack.Screen name="pulpit" options={{ headerShown: false }} />
         <Stack.Screen name="kalendarz" options={{ headerShown: false }} />
         <Stack.Screen name="zadania" options={{ headerShown: false }} />
@@ -69,14 +75,14 @@ function Stos() {
         <Stack.Screen name="wiedza" options={{ headerShown: false }} />
         <Stack.Screen name="projekt" options={{ headerShown: false }} />
         <Stack.Screen name="arkusz" options={{ headerShown: false }} />
-        <Stack.Screen name="nagrywaj" options={{ title: 'Nagrywanie' }} />
-        <Stack.Screen name="notatka" options={{ title: 'Notatka' }} />
-        <Stack.Screen name="zdjecie" options={{ title: 'Zdjęcie' }} />
-        <Stack.Screen name="plik" options={{ title: 'Plik' }} />
-        <Stack.Screen name="prosba" options={{ title: 'Prośba' }} />
+        <Stack.Screen name="nagrywaj" options={naglowek('Nagrywanie')} />
+        <Stack.Screen name="notatka" options={naglowek('Notatka')} />
+        <Stack.Screen name="zdjecie" options={naglowek('Zdjęcie')} />
+        <Stack.Screen name="plik" options={{ title: 'Plik', headerLeft: wsteczPliku }} />
+        <Stack.Screen name="prosba" options={naglowek('Prośba')} />
         <Stack.Screen name="powiadomienia" options={{ headerShown: false }} />
-        <Stack.Screen name="spotkanie" options={{ title: 'Spotkanie' }} />
-        <Stack.Screen name="ostatni-stan" options={{ title: 'Ostatni znany stan' }} />
+        <Stack.Screen name="spotkanie" options={naglowek('Spotkanie')} />
+        <Stack.Screen name="ostatni-stan" options={naglowek('Ostatni znany stan')} />
       </Stack>
     </ThemeProvider>
   );

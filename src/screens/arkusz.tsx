@@ -16,7 +16,7 @@ import {
 } from '../browse/arkusz';
 import { segmentSciezki } from '../api/sciezki';
 import { KartaWiersza } from '../browse/KartaWiersza';
-import { Wstecz } from '../browse/Wstecz';
+import { Wstecz } from '../shell/Wstecz';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';
 import { KartaStanu } from '../ui/KartaStanu';

@@ -40,12 +40,14 @@ export default function Kalendarz() {
       naglowekDodatkowy={<Chipy opcje={ZAKRESY_KALENDARZA} wybrana={dni} naWybor={ustawDni} />}
     >
       <KartaStanu stan={stan} naPonow={() => void pobranie.wczytajPonownie()} />
-      {stan.rodzaj === 'gotowe' && <Widok kalendarz={odczytajKalendarz(stan.dane)} />}
+      {stan.rodzaj === 'gotowe' && (
+        <Widok kalendarz={odczytajKalendarz(stan.dane)} wczytuje={pobranie.poprzednie} />
+      )}
     </EkranListowy>
   );
 }
 
-function Widok({ kalendarz }: { kalendarz: DaneKalendarza }) {
+function Widok({ kalendarz, wczytuje }: { kalendarz: DaneKalendarza; wczytuje: boolean }) {
   const kolory = uzyjKolorow();
   const router = useRouter();
   const { dzisiaj, zalegle, w_zakresie } = kalendarz;
@@ -70,7 +72,7 @@ function Widok({ kalendarz }: { kalendarz: DaneKalendarza }) {
     <>
       {zalegle.length > 0 && (
         <>
-          <Naglowek tekst="Zaległe" licznik={zalegle.length} />
+          <Naglowek tekst="Zaległe" licznik={zalegle.length} wczytuje={wczytuje} />
           {kalendarz.zalegle_przyciete &&
             uwaga(
               'To nie wszystkie — zaległych jest więcej, niż mieści się w jednej odpowiedzi. Pełna lista jest w Dadiru na komputerze.',
@@ -78,7 +80,8 @@ function Widok({ kalendarz }: { kalendarz: DaneKalendarza }) {
           {zalegle.map((wpis, i) => wiersz(wpis, i, true))}
         </>
       )}
-      <Naglowek tekst="Nadchodzące" licznik={w_zakresie.length} />
+      {/* The sign by the first heading of the page. */}
+      <Naglowek tekst="Nadchodzące" licznik={w_zakresie.length} wczytuje={wczytuje && zalegle.length === 0} />
       {w_zakresie.length === 0 && <Pusto tekst="W tym zakresie nie ma nic z terminem." />}
       {grupyDni(w_zakresie).map((grupa, g) => (
         <GrupaWidoku

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Etykieta, PoleFormularza, RamaFormularza } from '../capture/formularz';
 import { uzyjSesji } from '../session';
 import { nagranieTrwa } from '../session/nagranieWToku';
 import { tekstBleduLogowania } from '../shell/bladLogowania';
+import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
 import { zostawSamaNaStosie } from '../shell/stos';
-import { ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 
@@ -40,82 +41,61 @@ export default function Logowanie() {
     });
   }
 
-  const pole = [
-    PISMO.tresc,
-    style.pole,
-    { color: kolory.atrament, borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie },
-  ];
-  const etykieta = [PISMO.etykieta, style.etykieta, { color: kolory.przygaszony }];
-
+  // The capture forms' frame, labels and fields: read-only, and drawn and announced so, while the login is out.
   return (
-    <KeyboardAvoidingView behavior="height" style={[style.ekran, { backgroundColor: kolory.tlo }]}>
-      <ScrollView role="main" keyboardShouldPersistTaps="handled" contentContainerStyle={style.tresc}>
-        <Text style={[PISMO.tytul, { color: kolory.atrament }]}>Tarwa</Text>
-        <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
-          Ustalenia ze spotkań, przy których widać, skąd się wzięły.
+    <RamaFormularza wysyla={wysyla}>
+      <Text style={[PISMO.tytul, { color: kolory.atrament }]}>Tarwa</Text>
+      <Text style={[PISMO.tresc, { color: kolory.przygaszony }]}>
+        Ustalenia ze spotkań, przy których widać, skąd się wzięły.
+      </Text>
+      <Etykieta tekst="ADRES ALBO LOGIN" />
+      <PoleFormularza
+        accessibilityLabel="ADRES ALBO LOGIN"
+        value={login}
+        onChangeText={ustawLogin}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        autoComplete="username"
+        textContentType="username"
+      />
+      <Etykieta tekst="HASŁO" />
+      <PoleFormularza
+        accessibilityLabel="HASŁO"
+        value={haslo}
+        onChangeText={ustawHaslo}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void wyslij()}
+      />
+      {blad !== null && (
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={[PISMO.drobne, { color: kolory.zly }]}
+        >
+          {blad}
         </Text>
-        <Text style={etykieta}>ADRES ALBO LOGIN</Text>
-        <TextInput
-          accessibilityLabel="ADRES ALBO LOGIN"
-          value={login}
-          onChangeText={ustawLogin}
-          editable={!wysyla}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="username"
-          textContentType="username"
-          style={pole}
-        />
-        <Text style={etykieta}>HASŁO</Text>
-        <TextInput
-          accessibilityLabel="HASŁO"
-          value={haslo}
-          onChangeText={ustawHaslo}
-          editable={!wysyla}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void wyslij()}
-          style={pole}
-        />
-        {blad !== null && (
-          <Text
-            accessibilityRole="alert"
-            accessibilityLiveRegion="assertive"
-            style={[PISMO.drobne, { color: kolory.zly }]}
-          >
-            {blad}
-          </Text>
-        )}
-        <PrzyciskGlowny
-          napis="Zaloguj się"
-          naDotyk={() => void wyslij()}
-          wylaczony={login === '' || haslo === ''}
-          wysyla={wysyla}
-          styl={style.przycisk}
-        />
-        <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>
-          Ten telefon dostanie własne poświadczenie, osobne od pozostałych urządzeń. Po zgubieniu unieważnisz
-          je w ustawieniach, bez zmiany hasła i bez wylogowywania się z komputera.
-        </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      )}
+      <PrzyciskGlowny
+        napis="Zaloguj się"
+        naDotyk={() => void wyslij()}
+        wylaczony={login === '' || haslo === ''}
+        wysyla={wysyla}
+        styl={style.przycisk}
+      />
+      <Text style={[PISMO.drobne, { color: kolory.przygaszony }]}>
+        Ten telefon dostanie własne poświadczenie, osobne od pozostałych urządzeń. Po zgubieniu unieważnisz je
+        w ustawieniach, bez zmiany hasła i bez wylogowywania się z komputera.
+      </Text>
+    </RamaFormularza>
   );
 }
 
 const style = StyleSheet.create({
-  ekran: { flex: 1 },
-  tresc: { padding: ODSTEP.xl, gap: ODSTEP.s },
-  etykieta: { marginTop: ODSTEP.l },
-  pole: {
-    minHeight: POLE_DOTYKU,
-    borderWidth: 1,
-    borderRadius: ZAOKRAGLENIE.m,
-    paddingHorizontal: ODSTEP.m,
-  },
   przycisk: { marginVertical: ODSTEP.l },
 });

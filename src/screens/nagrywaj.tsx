@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ import { zglosNagranie } from '../session/nagranieWToku';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { wrocNaPulpit } from '../shell/nawigacja';
 import { wsteczNaglowka } from '../shell/wsteczNaglowka';
 import { Odnosnik } from '../ui/Odnosnik';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
@@ -45,7 +46,6 @@ type Faza =
 export default function Nagrywaj() {
   const kolory = uzyjKolorow();
   const wciecia = useSafeAreaInsets();
-  const router = useRouter();
   const { projekt } = uzyjParametrowTrasy('projekt');
   const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
   const wybor = uzyjProjektow(wybranyNaStart);
@@ -270,12 +270,7 @@ export default function Nagrywaj() {
       {faza.rodzaj === 'gotowe' && (
         <View style={[style.karta, { borderColor: kolory.kreska, backgroundColor: kolory.tloWglebienie }]}>
           <Text style={[PISMO.tresc, { color: kolory.atrament }]}>{faza.komunikat}</Text>
-          <Odnosnik
-            napis="Wróć na pulpit"
-            naDotyk={() => router.replace('/pulpit')}
-            polgruby
-            styl={style.link}
-          />
+          <Odnosnik napis="Wróć na pulpit" naDotyk={wrocNaPulpit} polgruby styl={style.link} />
         </View>
       )}
 

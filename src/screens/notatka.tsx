@@ -6,7 +6,7 @@ import { ListaProjektow } from '../capture/ListaProjektow';
 import {
   cialoNotatki,
   NIE_ZAPISANO_NOTATKI,
-  notatkaGotowa,
+  notatkaKompletna,
   polaNotatki,
   potwierdzenieNotatki,
   SWIEZA_NOTATKA,
@@ -23,14 +23,14 @@ export default function Notatka() {
     rodzaj: 'notatka',
     swieze: SWIEZA_NOTATKA,
     czytajPola: polaNotatki,
-    gotowe: (pola) => notatkaGotowa(pola.tresc),
+    kompletne: (pola) => notatkaKompletna(pola.tresc),
     zapas: NIE_ZAPISANO_NOTATKI,
   });
   const { pola, zmien, projekty, wysyla } = formularz;
 
-  const zapisz = () =>
+  const wyslij = () =>
     formularz.wyslij(({ tresc, tytul }, projektId) => ({
-      wyslij: () => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)),
+      zapytanie: () => zapisy.zapiszNotatke(projektId, cialoNotatki(tresc, tytul)),
       potwierdzenie: potwierdzenieNotatki(projekty.projekty.find((p) => p.id === projektId)?.nazwa),
     }));
 
@@ -61,7 +61,7 @@ export default function Notatka() {
         placeholder="Zostaw puste, jeśli notatka mówi sama za siebie"
       />
       <ListaProjektow stan={projekty} zablokowany={wysyla} />
-      <PrzyciskZapisu napis="Zapisz notatkę" naDotyk={zapisz} gotowy={formularz.gotowe} wysyla={wysyla} />
+      <PrzyciskZapisu napis="Zapisz notatkę" naDotyk={wyslij} gotowy={formularz.gotowe} wysyla={wysyla} />
     </RamaFormularza>
   );
 }

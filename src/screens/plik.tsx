@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,8 +12,7 @@ import {
   zapiszNaTelefonie,
 } from '../attachments';
 import { uzyjSesji, wlascicielKonta } from '../session';
-import { MARGINES_BOCZNY, ODSTEP, PISMO, POLE_DOTYKU, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
-import { Odnosnik } from '../ui/Odnosnik';
+import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
 import { PrzyciskDrugorzedny } from '../ui/PrzyciskDrugorzedny';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjParametrowTrasy } from '../ui/trasyEkranu';
@@ -42,7 +40,6 @@ export default function EkranPliku() {
 
 function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?: string }) {
   const kolory = uzyjKolorow();
-  const router = useRouter();
   // "." and ".." name no file: no path can carry them.
   const znany = segmentSciezki(id) !== null;
   const [faza, ustawFaze] = useState<Faza>(() =>
@@ -104,8 +101,6 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
       ustawFaze({ faza: 'blad', powod: 'Ten telefon nie ma czym otworzyć takiego pliku.' });
     ustawOtwieram(false);
   }
-
-  const wroc = () => (router.canGoBack() ? router.back() : router.replace('/pulpit'));
 
   return (
     <ScrollView role="main" style={{ backgroundColor: kolory.tlo }} contentContainerStyle={style.kolumna}>
@@ -182,8 +177,6 @@ function ZawartoscPliku({ id, nazwa, typ }: { id?: string; nazwa?: string; typ?:
           nieczynny={0.5}
         />
       )}
-
-      <Odnosnik napis="Wróć" naDotyk={wroc} styl={style.link} />
     </ScrollView>
   );
 }
@@ -200,6 +193,4 @@ const style = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
-  // A box of its own: a hit slop does not widen the target for a pointer.
-  link: { alignSelf: 'flex-start', minWidth: POLE_DOTYKU },
 });

@@ -5,7 +5,7 @@ import { wolaj } from '../api';
 import type { KlientApi } from '../api/klient';
 import { Chipy } from '../browse/Chipy';
 import { sciezkaZakladki, ZAKLADKI_PROJEKTU, type KluczZakladki } from '../browse/projekt';
-import { Wstecz } from '../browse/Wstecz';
+import { Wstecz } from '../shell/Wstecz';
 import { Zawartosc } from '../browse/ZawartoscProjektu';
 import { PISMO, uzyjKolorow } from '../shell/motyw';
 import { EkranListowy } from '../ui/EkranListowy';

@@ -34,7 +34,7 @@ export default function Prosba() {
     // The due date is worked out once, when the screen opens.
     swieze: () => swiezaProsba(),
     czytajPola: polaProsby,
-    gotowe: (pola) => tytulProsbyDobry(pola.tytul),
+    kompletne: (pola) => tytulProsbyDobry(pola.tytul),
     zapas: NIE_WYSLANO_PROSBY,
   });
   const { pola, zmien, projekty, wysyla } = formularz;
@@ -50,8 +50,8 @@ export default function Prosba() {
 
   const wyslij = () =>
     formularz.wyslij(({ tytul, termin }, projektId) => ({
-      wyslij: () =>
-        zapisy.wyslijProsbe(
+      zapytanie: () =>
+        zapisy.dodajProsbe(
           cialoProsby({ projektId, tytul, osobaId: osobaWybrana, termin: terminProsby(termin) }),
         ),
       potwierdzenie: PROSBA_WYSLANA,

@@ -41,6 +41,7 @@ import { Odnosnik } from '../ui/Odnosnik';
 import { PasekZakladek } from '../ui/PasekZakladek';
 import { Pusto } from '../ui/Pusto';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
+import { uzyjPowrotuInternetu } from '../ui/uzyjPowrotuInternetu';
 import { Wiersz } from '../ui/Wiersz';
 import { wyczyscWidzet } from '../widget';
 import { OdnosnikOstatniegoStanu } from '../widget/OdnosnikOstatniegoStanu';
@@ -80,6 +81,8 @@ export default function Pulpit() {
       void zaladuj();
     }, [zaladuj]),
   );
+  // Back online: what it shows may be the failure of a moment ago.
+  uzyjPowrotuInternetu(useCallback(() => void zaladuj(), [zaladuj]));
 
   const odswiez = async () => {
     ustawOdswieza(true);

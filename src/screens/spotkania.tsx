@@ -47,7 +47,7 @@ export default function Spotkania() {
       <KartaStanu stan={stan} naPonow={() => void spotkania.wczytajPonownie()} />
       {stan.rodzaj === 'gotowe' && (
         <>
-          <Naglowek tekst={opis.naglowek} licznik={lista.length} />
+          <Naglowek tekst={opis.naglowek} licznik={lista.length} wczytuje={spotkania.poprzednie} />
           {lista.length === 0 && <Pusto tekst={opis.pusto} />}
           {lista.map((s, i) => {
             const projekt = mapa.get(s.projekt_id);

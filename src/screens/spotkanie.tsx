@@ -40,7 +40,7 @@ export default function Spotkanie() {
     // Tomorrow morning is worked out once, when the screen opens.
     swieze: () => swiezeSpotkanie(),
     czytajPola: polaSpotkania,
-    gotowe: (pola) => pola.tytul.trim() !== '',
+    kompletne: (pola) => pola.tytul.trim() !== '',
     zapas: NIE_ZAPLANOWANO,
   });
   const { pola, zmien, projekty, wysyla } = formularz;
@@ -52,11 +52,11 @@ export default function Spotkanie() {
   // Against the clock of this drawing; the lead that is sent is worked out again when sending.
   const wyprzedzenie = wyprzedzenieDla(chwila);
 
-  const zaplanuj = () =>
+  const wyslij = () =>
     formularz.wyslij(({ tytul, czasTrwania }, projektId) => {
       const teraz = new Date();
       return {
-        wyslij: () =>
+        zapytanie: () =>
           zapisy.zaplanujSpotkanie(cialoSpotkania({ projektId, tytul, chwila, czasTrwania }, teraz)),
         odmowa: chwila.getTime() <= teraz.getTime() ? CHWILA_MINELA : null,
         potwierdzenie: SPOTKANIE_ZAPLANOWANE,
@@ -122,12 +122,7 @@ export default function Spotkanie() {
         ))}
       </View>
       <ListaProjektow stan={projekty} zablokowany={wysyla} />
-      <PrzyciskZapisu
-        napis="Zaplanuj spotkanie"
-        naDotyk={zaplanuj}
-        gotowy={formularz.gotowe}
-        wysyla={wysyla}
-      />
+      <PrzyciskZapisu napis="Zaplanuj spotkanie" naDotyk={wyslij} gotowy={formularz.gotowe} wysyla={wysyla} />
     </RamaFormularza>
   );
 }

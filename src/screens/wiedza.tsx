@@ -85,7 +85,9 @@ export default function Wiedza() {
       {sciezka ? (
         <>
           <KartaStanu stan={szukanie.stan} naPonow={() => void szukanie.wczytajPonownie()} />
-          {szukanie.stan.rodzaj === 'gotowe' && <WynikiSzukania dane={szukanie.stan.dane} />}
+          {szukanie.stan.rodzaj === 'gotowe' && (
+            <WynikiSzukania dane={szukanie.stan.dane} wczytuje={szukanie.poprzednie} />
+          )}
         </>
       ) : (
         <>

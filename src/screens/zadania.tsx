@@ -53,7 +53,7 @@ export default function Zadania() {
       )}
       {stan.rodzaj === 'gotowe' && (
         <>
-          <Naglowek tekst="Do zrobienia" licznik={zadania.length} />
+          <Naglowek tekst="Do zrobienia" licznik={zadania.length} wczytuje={pobranie.poprzednie} />
           {zadania.length === 0 && <Pusto tekst={tekstPustejListy(filtr)} />}
           {zadania.map((z) => {
             const termin = znacznikTerminu(z.termin);

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { zdjecia } from '../capture/zdjecia';
 import type { ZrodloZdjecia } from '../capture/zdjecieLogika';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
+import { wrocNaPulpit } from '../shell/nawigacja';
 import { Odnosnik } from '../ui/Odnosnik';
 import { PrzyciskDrugorzedny } from '../ui/PrzyciskDrugorzedny';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
@@ -29,7 +29,6 @@ type Faza =
 export default function Zdjecie() {
   const kolory = uzyjKolorow();
   const wciecia = useSafeAreaInsets();
-  const router = useRouter();
   const wybor = uzyjProjektow();
   const [faza, ustawFaze] = useState<Faza>({ rodzaj: 'wybor' });
   const [blad, ustawBlad] = useState<string | null>(null);
@@ -89,7 +88,6 @@ export default function Zdjecie() {
     });
   }
 
-  const naPulpit = () => router.replace('/pulpit');
   const muted = [PISMO.drobne, { color: kolory.przygaszony }];
 
   return (
@@ -166,7 +164,7 @@ export default function Zdjecie() {
             </Text>
           </View>
           <PrzyciskGlowny napis="Odczytaj treść" naDotyk={() => void odczytaj()} />
-          <Odnosnik napis="Wróć na pulpit" naDotyk={naPulpit} wcisniety={0.7} styl={style.link} />
+          <Odnosnik napis="Wróć na pulpit" naDotyk={wrocNaPulpit} wcisniety={0.7} styl={style.link} />
         </>
       )}
 
@@ -179,7 +177,13 @@ export default function Zdjecie() {
                 : `Powstała notatka „${faza.tytul}" — ${faza.znakow} znaków.`}
             </Text>
           </View>
-          <Odnosnik napis="Wróć na pulpit" naDotyk={naPulpit} polgruby wcisniety={0.7} styl={style.link} />
+          <Odnosnik
+            napis="Wróć na pulpit"
+            naDotyk={wrocNaPulpit}
+            polgruby
+            wcisniety={0.7}
+            styl={style.link}
+          />
         </>
       )}
     </ScrollView>

@@ -198,5 +198,3 @@ export function utworzSesje({ klient, rejestracja, ustawStan, odwolania, szkice 
 
   return { odswiez, zaloguj, wyloguj, zapomnijPoswiadczenie };
 }
-
-export type Sesja = ReturnType<typeof utworzSesje>;

@@ -1,11 +1,15 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { DEMO_EMAIL, DEMO_HASLO } from '../../serwer-probny/dane/sesja';
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import { KOLORY, naPelnym } from './motyw';
 
 const pole = (etykieta: string) => screen.getByLabelText(etykieta);
 const przycisk = () => screen.getByRole('button', { name: 'Zaloguj się' });
+// The button's spinner is drawn for the eye; a screen reader hears the button busy.
+const UKRYTE = { includeHiddenElements: true };
 
 async function otworz() {
   await renderujEkran('/logowanie');
@@ -47,10 +51,22 @@ describe('ekran logowania', () => {
     wpisz(DEMO_EMAIL, 'złe');
     fireEvent.press(przycisk());
     await waitFor(() => expect(przycisk()).toBeDisabled());
-    expect(pole('ADRES ALBO LOGIN').props.editable).toBe(false);
-    expect(pole('HASŁO').props.editable).toBe(false);
+    expect(przycisk()).toBeBusy();
+    // Half opacity, spinner included, and the spinner in the colour written on a brand fill.
+    expect(StyleSheet.flatten(przycisk().props.style)).toMatchObject({
+      opacity: 0.5,
+      backgroundColor: KOLORY.marka,
+    });
+    expect(within(przycisk()).getByTestId('kolko-wysylania', UKRYTE).props.color).toBe(naPelnym(KOLORY));
+    for (const etykieta of ['ADRES ALBO LOGIN', 'HASŁO']) {
+      expect(pole(etykieta).props.editable).toBe(false);
+      // Announced as unavailable and drawn faded, as every capture form's field.
+      expect(pole(etykieta)).toHaveProp('aria-disabled', true);
+      expect(pole(etykieta)).toHaveStyle({ opacity: 0.6 });
+    }
     await screen.findByText('Nie ten adres albo nie to hasło.');
     expect(pole('HASŁO').props.editable).toBe(true);
+    expect(pole('HASŁO')).toHaveProp('aria-disabled', false);
   });
 
   it.each([

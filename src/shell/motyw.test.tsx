@@ -1,5 +1,13 @@
-import { kontrast } from '../../testy/kontrast';
-import { BARWY_PROJEKTU, KOLORY, KOLORY_CIEMNE, barwaProjektu, naPelnym, type Paleta } from './motyw';
+import { kontrast, nalozony } from '../../testy/kontrast';
+import {
+  BARWY_PROJEKTU,
+  KOLORY,
+  KOLORY_CIEMNE,
+  PRZYGASZENIE_FORMULARZA,
+  barwaProjektu,
+  naPelnym,
+  type Paleta,
+} from './motyw';
 
 const ROLE_TEKSTU = ['atrament', 'przygaszony', 'dobry', 'ostrzezenie'] as const;
 const TLA = ['tlo', 'tloWglebienie'] as const;
@@ -28,9 +36,22 @@ describe.each([
     expect(kontrast(paleta[rola], paleta[tlo])).toBeGreaterThanOrEqual(3);
   });
 
-  it('wybrana pozycja: treść i znak wyboru na tle wyboru czytelne', () => {
+  // A chosen project's name is in ink on the choice fill; a chosen choice button's label and its tick in brand.
+  it('wybrana pozycja: treść, napis i znak wyboru na tle wyboru czytelne', () => {
     expect(kontrast(paleta.atrament, paleta.markaJasna)).toBeGreaterThanOrEqual(4.5);
-    expect(kontrast(paleta.marka, paleta.markaJasna)).toBeGreaterThanOrEqual(3);
+    expect(kontrast(paleta.marka, paleta.markaJasna)).toBeGreaterThanOrEqual(5);
+  });
+
+  it('wybrana zakładka: pigułka odcina się od paska, znak na niej czytelny', () => {
+    expect(kontrast(paleta.marka, paleta.tlo)).toBeGreaterThanOrEqual(3);
+    expect(kontrast(naPelnym(paleta), paleta.marka)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // A sending form's button keeps its fill faded, and its spinner in ink at full strength stands out of it.
+  it('kółko wysyłania w atramencie na przygaszonym wypełnieniu przycisku', () => {
+    expect(
+      kontrast(paleta.atrament, nalozony(paleta.marka, PRZYGASZENIE_FORMULARZA, paleta.tlo)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });
 
@@ -43,6 +64,11 @@ it('ciemny schemat ma powierzchnie: tło bliskie #121318, karty o stopień jaśn
 it('kontrast liczy się jak w WCAG (czerń na bieli 21:1)', () => {
   expect(kontrast('#000000', '#ffffff')).toBeCloseTo(21, 5);
   expect(kontrast('#777777', '#ffffff')).toBeCloseTo(4.48, 2);
+});
+
+it('kolor widziany przez krycie: własna przezroczystość koloru się mnoży', () => {
+  expect(nalozony('#000000', 0.4, '#ffffff')).toBe('#999999');
+  expect(nalozony('rgba(0, 0, 0, 0.5)', 0.8, 'rgb(255, 255, 255)')).toBe('#999999');
 });
 
 it.each([

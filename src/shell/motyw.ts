@@ -34,7 +34,7 @@ export const KOLORY: Paleta = {
 /** The dark palette. */
 export const KOLORY_CIEMNE: Paleta = {
   marka: '#8fa3ff',
-  markaJasna: '#2a3566',
+  markaJasna: '#283262',
   tlo: '#121318',
   tloWglebienie: '#22252e',
   atrament: '#eceef3',
@@ -47,6 +47,9 @@ export const KOLORY_CIEMNE: Paleta = {
 
 /** The colour of labels and spinners on a `marka` or `zly` fill: white in the light scheme, the background in the dark. */
 export const naPelnym = (kolory: Paleta): string => kolory.tlo;
+
+/** How far a capture form's main button fades while it cannot be pressed (other main buttons fade to half). */
+export const PRZYGASZENIE_FORMULARZA = 0.4;
 
 /** The phone's press ripple for every pressable; the preview keeps the fade of a pressed control. */
 export const falaDotyku = (kolory: Paleta) => ({ color: `${kolory.atrament}29`, foreground: true });

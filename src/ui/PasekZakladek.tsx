@@ -2,8 +2,8 @@ import { router, usePathname, type Href } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ODSTEP, POLE_DOTYKU, falaDotyku, uzyjKolorow } from '../shell/motyw';
-import { Potwierdzenie } from './Potwierdzenie';
+import { ODSTEP, POLE_DOTYKU, ZAOKRAGLENIE, falaDotyku, naPelnym, uzyjKolorow } from '../shell/motyw';
+import { uzyjMiejscaPaska } from './Potwierdzenie';
 
 /** The five main screens, in the bar's order. */
 const ZAKLADKI = [
@@ -14,14 +14,17 @@ const ZAKLADKI = [
   { napis: 'Wiedza', znak: '❋', dokad: '/wiedza' },
 ] as const;
 
-/** The bottom tab bar, with the snackbar above it; a tab replaces the current screen so the stack does not grow. */
+/** The bottom tab bar; a tab replaces the current screen so the stack does not grow. */
 export function PasekZakladek() {
   const kolory = uzyjKolorow();
   const sciezka = usePathname();
   const { bottom } = useSafeAreaInsets();
+  // A save's confirmation floats just above the bar.
+  const naUkladzie = uzyjMiejscaPaska();
   return (
     <View
       role="navigation"
+      onLayout={naUkladzie}
       style={[
         style.pasek,
         {
@@ -31,12 +34,12 @@ export function PasekZakladek() {
         },
       ]}
     >
-      {/* A save's confirmation floats just above the bar, on whichever main screen the user lands. */}
-      <Potwierdzenie />
       <View accessibilityRole="tablist" style={style.rzad}>
         {ZAKLADKI.map(({ napis, znak, dokad }) => {
           const wybrana = sciezka === dokad;
           const kolor = wybrana ? kolory.marka : kolory.przygaszony;
+          // Colour and weight alone barely tell the selected tab apart: its symbol sits on a brand pill, and
+          // takes the colour written on a brand fill, as no brand tone reads on a pill that stands out of the bar.
           return (
             <Pressable
               key={dokad}
@@ -49,7 +52,13 @@ export function PasekZakladek() {
               }}
               style={({ pressed }) => [style.zakladka, pressed && style.wcisnieta]}
             >
-              <Text style={[style.znak, { color: kolor }]}>{znak}</Text>
+              <View
+                testID={wybrana ? 'wskaznik-zakladki' : undefined}
+                aria-hidden
+                style={[style.wskaznik, wybrana && { backgroundColor: kolory.marka }]}
+              >
+                <Text style={[style.znak, { color: wybrana ? naPelnym(kolory) : kolor }]}>{znak}</Text>
+              </View>
               <Text style={[style.napis, { color: kolor, fontWeight: wybrana ? '600' : '400' }]}>
                 {napis}
               </Text>
@@ -64,8 +73,23 @@ export function PasekZakladek() {
 const style = StyleSheet.create({
   pasek: { borderTopWidth: StyleSheet.hairlineWidth },
   rzad: { flexDirection: 'row' },
-  zakladka: { flex: 1, minHeight: POLE_DOTYKU, alignItems: 'center', justifyContent: 'center' },
+  zakladka: {
+    flex: 1,
+    minHeight: POLE_DOTYKU,
+    paddingVertical: ODSTEP.xs,
+    gap: ODSTEP.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   wcisnieta: { opacity: 0.6 },
+  // The same box under every symbol, so a tab's label does not move when it is selected.
+  wskaznik: {
+    width: 64,
+    height: 32,
+    borderRadius: ZAOKRAGLENIE.pelne,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   znak: { fontSize: 18 },
   napis: { fontSize: 11 },
 });

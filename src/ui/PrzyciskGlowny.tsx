@@ -9,13 +9,35 @@ interface Wlasciwosci {
   wylaczony?: boolean;
   /** A send runs: the button is disabled and shows a spinner instead of its label. */
   wysyla?: boolean;
+  /** The opacity while it cannot be pressed. */
+  przygaszenie?: number;
+  /**
+   * While sending, only the fill fades and the spinner is drawn in ink at full strength: the label's colour is
+   * the one the faded fill lets show through the least.
+   */
+  kolkoWAtramencie?: boolean;
   styl?: StyleProp<ViewStyle>;
 }
 
+/** `kolor` ("#rrggbb") at opacity `alfa`, as "#rrggbbaa". */
+const zPrzezroczystoscia = (kolor: string, alfa: number) =>
+  `${kolor}${Math.round(alfa * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+
 /** The main button of a form: brand background, the label on it, faded while it cannot be pressed. */
-export function PrzyciskGlowny({ napis, naDotyk, wylaczony = false, wysyla = false, styl }: Wlasciwosci) {
+export function PrzyciskGlowny({
+  napis,
+  naDotyk,
+  wylaczony = false,
+  wysyla = false,
+  przygaszenie = 0.5,
+  kolkoWAtramencie = false,
+  styl,
+}: Wlasciwosci) {
   const kolory = uzyjKolorow();
   const nieczynny = wylaczony || wysyla;
+  const przygaszoneTlo = wysyla && kolkoWAtramencie;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,13 +49,20 @@ export function PrzyciskGlowny({ napis, naDotyk, wylaczony = false, wysyla = fal
       android_ripple={falaDotyku(kolory)}
       style={({ pressed }) => [
         style.przycisk,
-        { backgroundColor: kolory.marka },
-        nieczynny ? style.nieczynny : pressed && style.wcisniety,
+        {
+          backgroundColor: przygaszoneTlo ? zPrzezroczystoscia(kolory.marka, przygaszenie) : kolory.marka,
+        },
+        !przygaszoneTlo && (nieczynny ? { opacity: przygaszenie } : pressed && style.wcisniety),
         styl,
       ]}
     >
       {wysyla ? (
-        <ActivityIndicator color={naPelnym(kolory)} />
+        // The button itself is announced busy; the spinner is for the eye.
+        <ActivityIndicator
+          testID="kolko-wysylania"
+          aria-hidden
+          color={kolkoWAtramencie ? kolory.atrament : naPelnym(kolory)}
+        />
       ) : (
         <Text style={[PISMO.tresc, style.napis, { color: naPelnym(kolory) }]}>{napis}</Text>
       )}
@@ -50,6 +79,5 @@ const style = StyleSheet.create({
     justifyContent: 'center',
   },
   napis: { fontWeight: '600' },
-  nieczynny: { opacity: 0.5 },
   wcisniety: { opacity: 0.8 },
 });

@@ -1,9 +1,10 @@
 import { Stack, router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { renderujEkran } from '../../testy/renderuj';
 import { dziennikSerwera, wstrzyknijAwarie } from '../../testy/serwerEkranu';
+import { KOLORY, naPelnym } from '../shell/motyw';
 import { EkranListowy } from './EkranListowy';
 import { KartaStanu } from './KartaStanu';
 import { Naglowek } from './Naglowek';
@@ -54,6 +55,8 @@ const otworz = (url: string) => renderujEkran(url, { trasy: TRASY });
 const ileRazy = async (sciezka: string) =>
   (await dziennikSerwera()).filter((w) => w.sciezka === sciezka).length;
 const tab = (nazwa: string) => screen.getByRole('tab', { name: nazwa });
+// Marks drawn for the eye and hidden from screen readers, which hear the tab's selected state.
+const UKRYTE = { includeHiddenElements: true };
 
 describe('pasek zakładek', () => {
   it('na /zadania zaznaczone „Zadania”; dotknięcie go nic nie robi, „Wiedza” zastępuje ekran', async () => {
@@ -66,6 +69,16 @@ describe('pasek zakładek', () => {
     await waitFor(() => expect(screen).toHavePathname('/wiedza'));
     expect(wynik.getRouterState()?.routes).toHaveLength(1);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('wybrana zakładka ma pod znakiem pigułkę 64 × 32 w kolorze marki, a znak w kolorze napisu na niej', async () => {
+    await otworz('/zadania');
+    const wybrana = tab('Zadania');
+    const pigulka = within(wybrana).getByTestId('wskaznik-zakladki', UKRYTE);
+    expect(pigulka).toHaveStyle({ width: 64, height: 32, backgroundColor: KOLORY.marka });
+    expect(within(pigulka).getByText('✓', UKRYTE)).toHaveStyle({ color: naPelnym(KOLORY) });
+    expect(screen.getAllByTestId('wskaznik-zakladki', UKRYTE)).toHaveLength(1);
+    expect(within(tab('Pulpit')).getByText('◉', UKRYTE)).toHaveStyle({ color: KOLORY.przygaszony });
   });
 
   it('na /projekt żadna zakładka nie jest zaznaczona', async () => {

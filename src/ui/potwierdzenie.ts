@@ -7,6 +7,8 @@ export interface Potwierdzenie {
   tekst: string;
   /** Tells two confirmations of the same text apart. */
   nr: number;
+  /** The screen that shows it: the first to come into view after it was given (none yet at first). */
+  miejsce: object | null;
 }
 
 // One confirmation at a time for the whole app, as the phone shows one snackbar: a newer one replaces it.
@@ -20,11 +22,19 @@ function ustaw(nowe: Potwierdzenie | null) {
   for (const s of sluchacze) s();
 }
 
-/** Shows `tekst` for a few seconds above the tab bar of whichever screen is in view. */
+/**
+ * Shows `tekst` for a few seconds on the screen the user lands on next: the screen that gives it is leaving, so it
+ * never shows there, nor on a screen opened after the landing one.
+ */
 export function pokazPotwierdzenie(tekst: string) {
   clearTimeout(zegar);
-  ustaw({ tekst, nr: ++licznik });
+  ustaw({ tekst, nr: ++licznik, miejsce: null });
   zegar = setTimeout(() => ustaw(null), CZAS_POTWIERDZENIA_MS);
+}
+
+/** Called by each screen as it comes into view: the first one after a confirmation was given shows it. */
+export function zajmijPotwierdzenie(miejsce: object) {
+  if (biezace !== null && biezace.miejsce === null) ustaw({ ...biezace, miejsce });
 }
 
 function subskrybuj(naZmiane: () => void) {

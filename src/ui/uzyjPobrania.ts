@@ -8,6 +8,8 @@ import { uzyjOtwartegoEkranu } from './uzyjOtwartegoEkranu';
 
 export interface Pobranie<T> {
   stan: StanPobrania<T>;
+  /** What is shown answers an earlier path (a chip or filter changed), and the new path's answer is not in yet. */
+  poprzednie: boolean;
   odswieza: boolean;
   /** Pull-to-refresh: loads with the `odswieza` mark. */
   odswiez(): Promise<void>;
@@ -22,7 +24,11 @@ export function uzyjPobrania<T = unknown>(
   sciezka: string | null | undefined,
   wolaj: KlientApi['wolaj'] = wolajDomyslnie,
 ): Pobranie<T> {
-  const [stan, ustawStan] = useState<StanPobrania<T>>({ rodzaj: 'wczytywanie' });
+  // The state together with the path it answers.
+  const [{ stan, dla }, ustawStan] = useState<{ stan: StanPobrania<T>; dla: string | null | undefined }>({
+    stan: { rodzaj: 'wczytywanie' },
+    dla: sciezka,
+  });
   const [odswieza, ustawOdswieza] = useState(false);
   const zywy = uzyjOtwartegoEkranu();
   const ostatni = useRef(0);
@@ -32,7 +38,7 @@ export function uzyjPobrania<T = unknown>(
     const numer = ++ostatni.current;
     const wynik = await pobierzStan<T>(wolaj, sciezka);
     // An older answer that lands after a newer load started is set aside.
-    if (zywy() && numer === ostatni.current) ustawStan(wynik);
+    if (zywy() && numer === ostatni.current) ustawStan({ stan: wynik, dla: sciezka });
   }, [sciezka, wolaj, zywy]);
 
   useFocusEffect(
@@ -51,8 +57,11 @@ export function uzyjPobrania<T = unknown>(
   }, [zaladuj, zywy]);
 
   const podmien = useCallback((zmiana: (dane: T) => T) => {
-    ustawStan((s) => (s.rodzaj === 'gotowe' ? { rodzaj: 'gotowe', dane: zmiana(s.dane) } : s));
+    ustawStan((s) =>
+      s.stan.rodzaj === 'gotowe' ? { ...s, stan: { rodzaj: 'gotowe', dane: zmiana(s.stan.dane) } } : s,
+    );
   }, []);
 
-  return { stan, odswieza, odswiez, wczytajPonownie: zaladuj, podmien };
+  const poprzednie = stan.rodzaj !== 'wczytywanie' && !!sciezka && dla !== sciezka;
+  return { stan, poprzednie, odswieza, odswiez, wczytajPonownie: zaladuj, podmien };
 }

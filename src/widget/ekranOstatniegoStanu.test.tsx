@@ -78,10 +78,13 @@ describe('start bez połączenia', () => {
     expect(screen.getByText('Rada budowy')).toBeTruthy();
     expect(screen.getByText('jutro o 9:00')).toBeTruthy();
     expect(screen.queryByText('Nic otwartego. To dobra wiadomość.')).toBeNull();
-    // Nothing of the screen takes a tap: the header's back is the platform's own arrow, outside this tree.
-    expect([...screen.queryAllByRole('button'), ...screen.queryAllByRole('link')]).toEqual([]);
+    // Nothing of the screen takes a tap but the top bar's back control, which leads to the start screen below.
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    const [wstecz, ...inne] = screen.getAllByRole('button');
+    expect(inne).toEqual([]);
+    expect(wstecz).toHaveAccessibleName('Wróć');
 
-    act(() => router.back());
+    fireEvent.press(wstecz);
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(await screen.findByRole('button', { name: 'Spróbuj ponownie' })).toBeTruthy();
   });

@@ -11,4 +11,4 @@ export const { TextWidget } = require('react-native-android-widget/lib/commonjs/
   typeof Biblioteka,
   'TextWidget'
 >;
-export type { WidgetInfo, WidgetRepresentation } from 'react-native-android-widget';
+export type { WidgetRepresentation } from 'react-native-android-widget';

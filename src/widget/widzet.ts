@@ -156,5 +156,3 @@ export function utworzWidzet({
 
   return { odswiezWidzet, wyczyscWidzet, magazynDostepny, zapiszDlaWidzetu };
 }
-
-export type Widzet = ReturnType<typeof utworzWidzet>;

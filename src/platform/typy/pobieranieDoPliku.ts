@@ -17,8 +17,9 @@ export interface OdpowiedzPobrania {
 }
 
 /**
- * Resolves for every status; rejects when the connection fails or the signal aborts. A rejection may leave a partly
- * written file behind, so callers download into a temporary name.
+ * Resolves for every status; rejects with `BladPolaczenia` when the connection fails or the signal aborts, and with
+ * the file system's own error when writing fails. A rejection may leave a partly written file behind, so callers
+ * download into a temporary name.
  */
 export type PobierzDoPliku = (pobranie: PobranieDoPliku) => Promise<OdpowiedzPobrania>;
 

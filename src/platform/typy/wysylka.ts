@@ -30,3 +30,12 @@ export class BladPolaczenia extends Error {
     this.name = 'BladPolaczenia';
   }
 }
+
+/** A step of an exchange whose failure is the connection's: it rejects with `BladPolaczenia`, the cause's text kept. */
+export async function przezSiec<T>(krok: Promise<T>): Promise<T> {
+  try {
+    return await krok;
+  } catch (blad) {
+    throw new BladPolaczenia((blad as { message?: string } | null)?.message ?? 'Połączenie nie powiodło się');
+  }
+}

@@ -1,14 +1,14 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 
 import { pokazPotwierdzenie } from '../ui/potwierdzenie';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { trescBledu } from '../api/tekstyBledow';
+import { wroc } from '../shell/nawigacja';
 import type { StanSzkicu } from './uzyjSzkicu';
 
 /** Why the last send failed; `nr` is new at every failure, also of the same text. */
-export interface BladZapisu {
+export interface PorazkaWysylki {
   tresc: string;
   nr: number;
 }
@@ -25,46 +25,41 @@ export interface OpcjeWysylki {
  * success leaves the form (back to the screen below, or to the dashboard) with a word on the screen it lands on.
  * The draft hears of both, also when the user has closed the form while the send was out.
  */
-export function uzyjZapisu(zapas: string, szkic: Pick<StanSzkicu, 'zapisWyslany' | 'zapisSkonczony'>) {
+export function uzyjWysylki(zapas: string, szkic: Pick<StanSzkicu, 'wysylkaWyszla' | 'wysylkaSkonczona'>) {
   const otwarty = uzyjOtwartegoEkranu();
   const jednaNaRaz = uzyjJednejNaRaz();
-  const [zapisuje, ustawZapisuje] = useState(false);
-  const [blad, ustawBlad] = useState<BladZapisu | null>(null);
+  const [wysyla, ustawWysyla] = useState(false);
+  const [blad, ustawBlad] = useState<PorazkaWysylki | null>(null);
 
   function pokazBlad(tresc: string) {
     ustawBlad((poprzedni) => ({ tresc, nr: (poprzedni?.nr ?? 0) + 1 }));
   }
 
-  function zapisz(wyslij: () => Promise<unknown>, { odmowa = null, potwierdzenie }: OpcjeWysylki) {
+  /** Runs `zapytanie`, the send's request to the server, unless the send is refused on the phone. */
+  function wyslij(zapytanie: () => Promise<unknown>, { odmowa = null, potwierdzenie }: OpcjeWysylki) {
     return jednaNaRaz(async () => {
       if (odmowa !== null) {
         pokazBlad(odmowa);
         return;
       }
-      ustawZapisuje(true);
+      ustawWysyla(true);
       ustawBlad(null);
-      szkic.zapisWyslany();
+      szkic.wysylkaWyszla();
       try {
-        await wyslij();
+        await zapytanie();
       } catch (e) {
-        szkic.zapisSkonczony(false);
+        szkic.wysylkaSkonczona(false);
         if (!otwarty()) return;
         pokazBlad(trescBledu(e, zapas));
-        ustawZapisuje(false);
+        ustawWysyla(false);
         return;
       }
-      szkic.zapisSkonczony(true);
+      szkic.wysylkaSkonczona(true);
       if (!otwarty()) return;
       pokazPotwierdzenie(potwierdzenie);
-      wrocPoZapisie();
+      wroc();
     });
   }
 
-  return { zapisuje, blad, zapisz };
-}
-
-/** After a successful send: back to the screen below, or to the dashboard when there is none. */
-function wrocPoZapisie() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/pulpit');
+  return { wysyla, blad, wyslij };
 }
