@@ -25,7 +25,7 @@ export function PrzepychaczKolejki() {
       if (stanAplikacji === 'active') przepchnij();
     });
     // In the background nothing is pushed: the return to the foreground pushes anyway.
-    const przestan = sluchajPowrotuInternetuWPrzodzie(lacznosc, przepchnij);
+    const przestan = sluchajPowrotuInternetuWPrzodzie(lacznosc, przepchnij, 'pomin');
     return () => {
       sluchacz.remove();
       przestan();

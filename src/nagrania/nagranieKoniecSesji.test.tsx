@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, cleanup, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { klient } from '../api';
+import { lacznosc } from '../platform/lacznosc.node';
 import { bajtyNagrywarki, nagrywarkiEkranow, sterowanieNagrywarki } from '../platform/nagrywarka.node';
 import { pliki } from '../platform/pliki.node';
 import type { Nagranie } from '../../serwer-probny/dane/nagrania';
@@ -102,8 +103,13 @@ it('logowanie, po którym "/ja" nie odpowiada: nagranie należy do loginu i idzi
   expect(await obokAplikacji(wczytajKolejke)).toMatchObject([{ wlasciciel: `email:${DEMO_EMAIL}` }]);
   expect(await nagraniaSerwera()).toEqual([]);
 
-  // The connection back, the app back in front: the check names the account, which takes its recording.
+  // The connection back while the app was away, then the app back in front: the check names the account, which
+  // takes its recording.
   await wyczyscAwarie();
+  act(() => {
+    lacznosc.zglos(false);
+    lacznosc.zglos(true);
+  });
   act(() => aplikacja.przejdz('active'));
   await waitFor(async () => expect(await nagraniaSerwera()).toMatchObject([{ stan: 'domkniete' }]));
   expect(await obokAplikacji(wczytajKolejke)).toEqual([]);

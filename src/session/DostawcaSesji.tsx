@@ -75,23 +75,16 @@ export function DostawcaSesji({
     };
   }, [klient, sesja, odwolania]);
 
-  // A check that reached no server is made again as soon as the internet is back while the app is in front:
-  // until a check names the account, nothing of its recordings is sent, and the start screen would wait for a tap.
+  // A check that reached no server is made again as soon as the internet is back while the app is in front (or at
+  // its return there): until a check names the account, nothing of its recordings is sent, and the start screen
+  // would wait for a tap.
   const bezPolaczenia = stan.rodzaj === 'niepewny' && stan.bezPolaczenia === true;
   useEffect(() => {
     if (!bezPolaczenia) return;
-    const przestan = sluchajPowrotuInternetuWPrzodzie(lacznosc, () => {
+    return sluchajPowrotuInternetuWPrzodzie(lacznosc, () => {
       void odwolania.dokoncz();
       void sesja.odswiez();
     });
-    // An internet back while the app was in the background is met at its return to the foreground.
-    const sluchacz = AppState.addEventListener('change', (stanAplikacji) => {
-      if (stanAplikacji === 'active') void sesja.odswiez();
-    });
-    return () => {
-      przestan();
-      sluchacz.remove();
-    };
   }, [bezPolaczenia, sesja, odwolania]);
 
   const wyszedl = stan.rodzaj === 'niezalogowany';
