@@ -147,11 +147,12 @@ async function main() {
     if (zalogowany) {
       const { token, id } = await poswiadczenie();
       await kontekst.addInitScript(
-        ([t, i]) => {
+        ([t, i, l]) => {
           sessionStorage.setItem('tarwa.token', t);
           sessionStorage.setItem('tarwa.token.id', i);
+          sessionStorage.setItem('tarwa.token.login', l);
         },
-        [token, String(id)],
+        [token, String(id), serwer.email],
       );
     }
     const strona = await kontekst.newPage();

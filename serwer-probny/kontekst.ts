@@ -5,6 +5,12 @@ import type { Dane } from './dane';
 import type { Uzytkownik } from './dane/sesja';
 import type { WpisDziennika } from './dziennik';
 
+/** How the server answers where the contract allows more than one form; switchable by tests. */
+export interface TrybSerwera {
+  /** "/ja" with neither `id` nor `email`: the contract promises only `nazwa`, `organizacja` and `zespoly`. */
+  jaBezNazw: boolean;
+}
+
 export interface Kontekst {
   /** Replaced whole by a reset, so routes read it at request time. */
   stan: { dane: Dane };
@@ -12,6 +18,7 @@ export interface Kontekst {
   awarie: Awarie;
   /** Where uploaded recordings and files are written. */
   katalogPlikow: string;
+  tryb: TrybSerwera;
 }
 
 /** A route area: registers its endpoints under /api. */

@@ -9,7 +9,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { czekaj, utworzAwarie, wolneCialo, type Awaria, type Awarie } from './awarie';
 import { utworzDaneDemo, type Dane } from './dane';
 import type { WpisDziennika } from './dziennik';
-import { BladSerwera, type Kontekst } from './kontekst';
+import { BladSerwera, type Kontekst, type TrybSerwera } from './kontekst';
 import { WSZYSTKIE_TRASY } from './trasy';
 
 export interface OpcjeSerwera {
@@ -20,6 +20,8 @@ export interface OpcjeSerwera {
   katalogWeb?: string;
   /** Replaces the demo data; called again at every reset. */
   dane?: () => Dane;
+  /** "/ja" with neither `id` nor `email`, from the start and after every reset. */
+  jaBezNazw?: boolean;
 }
 
 export interface SerwerProbny {
@@ -31,6 +33,8 @@ export interface SerwerProbny {
   dziennik: WpisDziennika[];
   awarie: Awarie;
   katalogPlikow: string;
+  /** The answers' mode now; a reset brings back the one the server was started with. */
+  tryb: TrybSerwera;
   awaria(awaria: Awaria): void;
   zresetuj(): void;
   zatrzymaj(): Promise<void>;
@@ -182,6 +186,10 @@ function sterowanie(app: FastifyInstance, serwer: () => SerwerProbny) {
     serwer().awaria(req.body as Awaria);
     return { ok: true };
   });
+  app.post('/__test/tryb', async (req) => {
+    Object.assign(serwer().tryb, req.body as Partial<TrybSerwera>);
+    return { ok: true };
+  });
   app.post('/__test/awarie/wyczysc', async () => {
     serwer().awarie.wyczysc();
     return { ok: true };
@@ -195,7 +203,14 @@ function sterowanie(app: FastifyInstance, serwer: () => SerwerProbny) {
 export async function uruchomSerwer(opcje: OpcjeSerwera = {}): Promise<SerwerProbny> {
   const nowe = opcje.dane ?? utworzDaneDemo;
   const katalogPlikow = mkdtempSync(path.join(tmpdir(), 'tarwa-serwer-'));
-  const ctx: Kontekst = { stan: { dane: nowe() }, dziennik: [], awarie: utworzAwarie(), katalogPlikow };
+  const trybStartowy = (): TrybSerwera => ({ jaBezNazw: opcje.jaBezNazw ?? false });
+  const ctx: Kontekst = {
+    stan: { dane: nowe() },
+    dziennik: [],
+    awarie: utworzAwarie(),
+    katalogPlikow,
+    tryb: trybStartowy(),
+  };
 
   const app = Fastify({
     logger: false,
@@ -232,9 +247,11 @@ export async function uruchomSerwer(opcje: OpcjeSerwera = {}): Promise<SerwerPro
     },
     awarie: ctx.awarie,
     katalogPlikow,
+    tryb: ctx.tryb,
     awaria: (a) => ctx.awarie.dodaj(a),
     zresetuj() {
       ctx.stan.dane = nowe();
+      Object.assign(ctx.tryb, trybStartowy());
       ctx.dziennik.length = 0;
       ctx.awarie.wyczysc();
     },

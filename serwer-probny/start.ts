@@ -9,6 +9,8 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8081' },
     web: { type: 'string' },
     testowy: { type: 'boolean', default: false },
+    // "/ja" answers neither `id` nor `email`, as the contract allows.
+    'ja-bez-nazw': { type: 'boolean', default: false },
   },
 });
 
@@ -17,6 +19,7 @@ async function main() {
     port: Number(values.port),
     katalogWeb: values.web,
     testowy: values.testowy,
+    jaBezNazw: values['ja-bez-nazw'],
   });
   console.log(`Tarwa (serwer próbny) działa: ${serwer.adres}`);
   console.log(`Logowanie demo: ${DEMO_EMAIL} / ${DEMO_HASLO}`);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { godzina } from '../src/ui/daty';
-import { wPrzegladarce } from './przegladarka';
+import { wPrzegladarce, zadaniaZPulpitu } from './przegladarka';
 
 // Chromium's fake microphone plays a test tone and asks no questions.
 const podroz = wPrzegladarce({
@@ -44,11 +44,7 @@ it('nagranie zatrzymane bez sieci czeka, a po powrocie sieci dochodzi samo, w ca
 it('bez połączenia ostatni znany stan pokazuje zadania z pulpitu; po wylogowaniu nie ma czego czytać', async () => {
   const strona = await podroz.zalogowanaStrona();
   await strona.goto('/pulpit');
-  await strona.getByText('Moje zadania (7)').waitFor();
-  const zadania = await strona
-    .getByText(/^(Zgłosić|Poprawić|Wysłać|Sprawdzić|Opisać|Zamówić|Przygotować) /)
-    .allTextContents();
-  expect(zadania).toHaveLength(7);
+  const zadania = await zadaniaZPulpitu(strona);
   // The widget's feed has written its record.
   await strona.waitForFunction(`(${REKORD} || '').includes('"zalogowany":true')`);
   const zapisano = new Date(JSON.parse((await strona.evaluate(REKORD)) as string).zapisano);

@@ -1,19 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { wPrzegladarce } from './przegladarka';
+import { wPrzegladarce, widocznosc } from './przegladarka';
 
 const podroz = wPrzegladarce();
 
 const PRZYWROCONO = 'Przywrócono niezapisany szkic.';
-
-/** The tab's visibility as the phone's background and foreground: the app hears it as AppState's change. */
-async function widocznosc(strona: Page, stan: 'hidden' | 'visible') {
-  await strona.evaluate(`(() => {
-    Object.defineProperty(document, 'visibilityState', { value: ${JSON.stringify(stan)}, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: ${stan === 'hidden'}, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
 
 /** Waits until the whole element lies within the window. */
 async function wZasieguWzroku(element: Locator) {

@@ -69,6 +69,7 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
         content: `if (!sessionStorage.getItem('tarwa.token')) {
           sessionStorage.setItem('tarwa.token', ${JSON.stringify(token)});
           sessionStorage.setItem('tarwa.token.id', ${JSON.stringify(id)});
+          sessionStorage.setItem('tarwa.token.login', ${JSON.stringify(DEMO_EMAIL)});
         }`,
       });
       return strona;
@@ -83,4 +84,31 @@ export function wPrzegladarce(opcje: { argumenty?: string[] } = {}): Podroz {
     await podroz.serwer?.zatrzymaj();
   });
   return podroz;
+}
+
+/** The tab's visibility as the phone's background and foreground: the app hears it as AppState's change. */
+export async function widocznosc(strona: Page, stan: 'hidden' | 'visible') {
+  await strona.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { value: ${JSON.stringify(stan)}, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: ${stan === 'hidden'}, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+/** Logs in on the login screen shown and waits for the dashboard's greeting. */
+export async function zalogujNaEkranie(strona: Page, email: string, haslo: string, imie: string) {
+  await strona.getByLabel('ADRES ALBO LOGIN').fill(email);
+  await strona.getByLabel('HASŁO').fill(haslo);
+  await strona.getByRole('button', { name: 'Zaloguj się' }).click();
+  await strona.getByText(`Dzień dobry, ${imie}`).waitFor();
+}
+
+/** The demo user's seven open tasks as the dashboard shows them, once it has. */
+export async function zadaniaZPulpitu(strona: Page): Promise<string[]> {
+  await strona.getByText('Moje zadania (7)').waitFor();
+  const zadania = await strona
+    .getByText(/^(Zgłosić|Poprawić|Wysłać|Sprawdzić|Opisać|Zamówić|Przygotować) /)
+    .allTextContents();
+  expect(zadania).toHaveLength(7);
+  return zadania;
 }

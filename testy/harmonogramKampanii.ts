@@ -33,10 +33,17 @@ export type Usterka =
 
 export type Zabicie = { punkt: number; chwila: Chwila };
 
+/** How a session ends while a recording runs, before its stop: a 401 (the credential forgotten), or a login of the other account. */
+export type KoniecSesji = 'wygasa' | 'przelacza';
+
 export interface Harmonogram {
   rozmiary: number[];
+  /** Whether the server's "/ja" names neither id nor e-mail (the accounts are then known by their login text). */
+  jaBezNazw?: boolean;
   /** Who records each recording: 0 Anna, 1 Piotr; absent: Anna. */
   wlasciciele?: (0 | 1)[];
+  /** Whether, and how, the session ends while each recording runs; absent: never. */
+  konceSesji?: (KoniecSesji | null)[];
   /** Where the stop sequence of each recording is killed, before its entry exists; absent: never. */
   zatrzymania?: (Zabicie | null)[];
   /** Recordings over this many bytes meet 413; null: no limit. */
@@ -113,7 +120,15 @@ const usterka: fc.Arbitrary<Usterka> = fc.oneof(
 
 export const harmonogram: fc.Arbitrary<Harmonogram> = fc.record({
   rozmiary: fc.array(fc.constantFrom(...ROZMIARY), { minLength: 1, maxLength: 4 }),
+  jaBezNazw: fc.boolean(),
   wlasciciele: fc.array(fc.constantFrom<0 | 1>(0, 1), { maxLength: 4 }),
+  konceSesji: fc.array(
+    fc.oneof(
+      { weight: 3, arbitrary: fc.constant(null) },
+      { weight: 1, arbitrary: fc.constantFrom<KoniecSesji>('wygasa', 'przelacza') },
+    ),
+    { maxLength: 4 },
+  ),
   // The start (its description) and the stop sequence have about fifteen awaited calls before the entry is
   // in the queue file.
   zatrzymania: fc.array(

@@ -22,7 +22,14 @@ import { wyslijPlik } from '../src/platform/wysylka.node';
 import type { Harmonogram, Zabicie } from './harmonogramKampanii';
 import { bajtyWzoru } from './kolejkaTestowa';
 import { uruchomLaczeZBuforem, type LaczeZBuforem } from './laczeZBuforem';
-import { KONTA, przekazNagrania, type KontoKampanii, type NagraniaKampanii } from './przekazaniaKampanii';
+import {
+  KONTA,
+  przekazNagrania,
+  wlascicielKampanii,
+  type KontoKampanii,
+  type NagraniaKampanii,
+} from './przekazaniaKampanii';
+import { odpowiedzJa } from '../serwer-probny/trasy/sesja';
 import { poswiadczenieKonta } from '../src/nagrania/kontoKolejki';
 import { zabijWPunkcie, type Zabojca } from './zabijanie';
 
@@ -63,6 +70,8 @@ export interface Liczniki {
   wolnychLaczy: number;
   /** First chunks the server acted on only after the queue had given up on them. */
   spoznionych: number;
+  /** Sessions that ended (a 401, or the other account's login) while a recording ran. */
+  koncowSesjiWNagraniu: number;
 }
 
 export const noweLiczniki = (): Liczniki => ({
@@ -86,6 +95,7 @@ export const noweLiczniki = (): Liczniki => ({
   zapytanPrzezKonta: 0,
   wolnychLaczy: 0,
   spoznionych: 0,
+  koncowSesjiWNagraniu: 0,
 });
 
 // The queue's time-outs at a 240th of the phone's, and the hotspot's uplink 240 times as fast.
@@ -104,6 +114,7 @@ export async function przeprowadz(
   naZabojce?: (z: Zabojca) => void,
 ): Promise<void> {
   serwer.zresetuj();
+  serwer.tryb.jaBezNazw = h.jaBezNazw ?? false;
   if (h.limit !== null) serwer.dane.nagrania.limitBajtow = h.limit;
   const korzen = mkdtempSync(path.join(tmpdir(), 'tarwa-kampania-'));
   try {
@@ -143,7 +154,7 @@ async function przebiegHarmonogramu(
     konto = ktore;
     const token = randomBytes(24).toString('base64url');
     const id = randomUUID();
-    const { uzytkownikId } = KONTA[ktore];
+    const { uzytkownikId, email } = KONTA[ktore];
     serwer.dane.sesja.tokeny.push({
       id,
       token,
@@ -151,8 +162,9 @@ async function przebiegHarmonogramu(
       nazwaUrzadzenia: 'Kampania',
       uniewazniony: false,
     });
-    const zapis = klient.zapiszToken(token, id);
-    klient.zapamietajProfil(token, serwer.dane.sesja.uzytkownicy.find((u) => u.id === uzytkownikId)!.ja);
+    const zapis = klient.zapiszToken(token, id, email);
+    const uzytkownik = serwer.dane.sesja.uzytkownicy.find((u) => u.id === uzytkownikId)!;
+    klient.zapamietajProfil(token, odpowiedzJa(uzytkownik, serwer.tryb), email);
     return zapis;
   };
   // A logout forgets the credential (the queue is left alone); the other account then logs in.
@@ -206,7 +218,12 @@ async function przebiegHarmonogramu(
     adres: serwer.adresApi,
   };
 
-  await przekazNagrania({ zal, pliki, h, korzen, liczniki, bledy, nazwy });
+  // A session that ends while a recording runs: a 401 forgets the credential, or the other account logs in.
+  const zakonczSesje = async (jak: 'wygasa' | 'przelacza') => {
+    if (jak === 'przelacza') return przelacz();
+    await klient.zapomnijToken();
+  };
+  await przekazNagrania({ zal, pliki, h, korzen, liczniki, bledy, nazwy, zakonczSesje });
   liczniki.nagran += nazwy.size;
   let kolejka = utworzKolejke(zal);
 
@@ -425,7 +442,9 @@ async function przebiegHarmonogramu(
       przelaczPo === null
     ) {
       // It waits with "wygaslo", or whole when the refused lookup made the app forget the credential.
-      const pierwszyPrzed = przed.find((w) => nalezny(w) && w.wlasciciel === KONTA[konto].wlasciciel);
+      const pierwszyPrzed = przed.find(
+        (w) => nalezny(w) && w.wlasciciel === wlascicielKampanii(konto, h.jaBezNazw),
+      );
       const teraz = pierwszyPrzed && po.find((w) => w.nazwaPliku === pierwszyPrzed.nazwaPliku);
       if (
         teraz &&
@@ -444,7 +463,7 @@ async function przebiegHarmonogramu(
   serwer.awarie.wyczysc();
   for (const ktore of [konto, konto === 0 ? 1 : 0] as const) {
     await zaloguj(ktore);
-    const moje = (w: WpisKolejki) => w.wlasciciel === KONTA[ktore].wlasciciel;
+    const moje = (w: WpisKolejki) => w.wlasciciel === wlascicielKampanii(ktore, h.jaBezNazw);
     await kolejka.przepchnijKolejke();
     for (let proba = 0; proba < 40; proba++) {
       const lista = (await kolejka.wczytajKolejke()).filter(moje);

@@ -46,9 +46,12 @@ export function bajtyWzoru(bajtow: number, ziarno = 1): Buffer {
   return b;
 }
 
-/** A local server (zSerwerem) and, per test, a queue over a fresh temporary document and cache folder. */
-export function zKolejka(): SrodowiskoKolejki {
-  const env = zSerwerem() as SrodowiskoKolejki;
+/**
+ * A local server (zSerwerem) and, per test, a queue over a fresh temporary document and cache folder.
+ * `jaBezNazw`: the server's "/ja" names neither id nor e-mail, so the queue knows accounts by their login text.
+ */
+export function zKolejka(opcje: { jaBezNazw?: boolean } = {}): SrodowiskoKolejki {
+  const env = zSerwerem(opcje) as SrodowiskoKolejki;
   let korzen = '';
   let licznik = 0;
   beforeEach(() => {
@@ -82,9 +85,9 @@ export function zKolejka(): SrodowiskoKolejki {
       metoda: 'POST',
       cialo: JSON.stringify({ email, haslo, nazwa_urzadzenia: 'Telefon testowy' }),
     });
-    await env.klient.zapiszToken(odp!.token, odp!.id);
+    await env.klient.zapiszToken(odp!.token, odp!.id, email);
     const ja = await env.klient.wolaj<Record<string, unknown>>('/ja', { token: odp!.token });
-    env.klient.zapamietajProfil(odp!.token, ja!);
+    env.klient.zapamietajProfil(odp!.token, ja!, email);
     return odp!.token;
   };
   env.naSerwerze = (tytul) =>

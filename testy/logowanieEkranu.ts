@@ -7,5 +7,5 @@ export async function zalogujDemo(): Promise<void> {
     metoda: 'POST',
     cialo: JSON.stringify({ email: DEMO_EMAIL, haslo: DEMO_HASLO, nazwa_urzadzenia: 'Telefon z Androidem' }),
   });
-  await klient.zapiszToken(odp!.token, odp!.id);
+  await klient.zapiszToken(odp!.token, odp!.id, DEMO_EMAIL);
 }

@@ -8,7 +8,7 @@ import { tytulNagrania } from '../src/nagrania/tekstyNagrywania';
 import { utworzDzwiekTestowy } from '../src/platform/nagrywarka.node';
 import type { Nagrywarka } from '../src/platform/typy/nagrywarka';
 import type { Pliki } from '../src/platform/typy/pliki';
-import type { Harmonogram } from './harmonogramKampanii';
+import type { Harmonogram, KoniecSesji } from './harmonogramKampanii';
 import type { Liczniki } from './kampaniaKolejki';
 import { bajtyWzoru } from './kolejkaTestowa';
 import { zabijWPunkcie } from './zabijanie';
@@ -18,12 +18,16 @@ export type NagraniaKampanii = Map<
   { tytul: string; bajtow: number; ziarno: number; wlasciciel: KontoKampanii }
 >;
 
-/** The campaign's two accounts: the server's user id and the owner the queue knows them by. */
+/** The campaign's two accounts: the server's user id, the login text, and the owner the queue knows them by. */
 export const KONTA = [
-  { uzytkownikId: 1, wlasciciel: 'id:1' },
-  { uzytkownikId: 2, wlasciciel: 'id:2' },
+  { uzytkownikId: 1, email: 'anna.nowak@tarwa.pl', wlasciciel: 'id:1' },
+  { uzytkownikId: 2, email: 'piotr.zielinski@tarwa.pl', wlasciciel: 'id:2' },
 ] as const;
 export type KontoKampanii = 0 | 1;
+
+/** The owner of an account's recordings: its id, or its login text when "/ja" names neither id nor e-mail. */
+export const wlascicielKampanii = (konto: KontoKampanii, jaBezNazw: boolean | undefined) =>
+  jaBezNazw ? `email:${KONTA[konto].email}` : KONTA[konto].wlasciciel;
 
 /**
  * The recordings of a schedule, handed over by the recording screen's stop sequence in a first app run that
@@ -38,6 +42,8 @@ export async function przekazNagrania(k: {
   liczniki: Liczniki;
   bledy: string[];
   nazwy: NagraniaKampanii;
+  /** Ends the session while a recording runs, as the schedule says. */
+  zakonczSesje: (jak: KoniecSesji) => Promise<void>;
 }): Promise<void> {
   const { zal, pliki, h, korzen, liczniki, bledy, nazwy } = k;
   for (const [i, bajtow] of h.rozmiary.entries()) {
@@ -67,14 +73,25 @@ export async function przekazNagrania(k: {
       losuj: () => (i + 0.5) / 1e6,
     });
     let nazwaPliku = '';
-    const projekt = { projektId: 1 + (i % 3), nazwa: undefined, wlasciciel: KONTA[konto].wlasciciel };
+    const projekt = {
+      projektId: 1 + (i % 3),
+      nazwa: undefined,
+      wlasciciel: wlascicielKampanii(konto, h.jaBezNazw),
+    };
+    const koniecSesji = h.konceSesji?.[i] ?? null;
     const zalNagrania = { ...zapis, ...utworzKolejke(zabojca.zaleznosci), teraz: () => kiedy };
     await Promise.race([
       // The start writes the recording's description; a kill there leaves nothing that was recorded.
       zacznijNagranie(nagrywarka, projekt, zalNagrania)
-        .then(({ nagranie }) => {
+        .then(async ({ nagranie }) => {
           nazwaPliku = nagranie.nazwaPliku;
-          return oddajDoKolejki(nagrywarka, nagranie, projekt, zalNagrania);
+          if (koniecSesji !== null) {
+            liczniki.koncowSesjiWNagraniu += 1;
+            await k.zakonczSesje(koniecSesji);
+          }
+          // The stop is told of whoever is logged in now, as a screen would see it; the recording stays its starter's.
+          const teraz = (await zal.poswiadczenie())?.wlasciciel;
+          return oddajDoKolejki(nagrywarka, nagranie, { ...projekt, wlasciciel: teraz }, zalNagrania);
         })
         .catch((blad: unknown) => bledy.push(`przekazanie ${i}: ${String(blad)}`)),
       zabojca.smierc,

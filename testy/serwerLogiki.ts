@@ -13,10 +13,10 @@ export interface Srodowisko {
  * A local server for the test file and, before each test, a fresh client over real HTTP with an empty store.
  * The returned object is filled in by the hooks, so read its fields inside tests.
  */
-export function zSerwerem(opcje: { czasOczekiwaniaMs?: number } = {}): Srodowisko {
+export function zSerwerem(opcje: { czasOczekiwaniaMs?: number; jaBezNazw?: boolean } = {}): Srodowisko {
   const srodowisko = {} as Srodowisko;
   beforeAll(async () => {
-    srodowisko.serwer = await uruchomSerwer({ testowy: true });
+    srodowisko.serwer = await uruchomSerwer({ testowy: true, jaBezNazw: opcje.jaBezNazw });
   });
   beforeEach(() => {
     srodowisko.serwer.zresetuj();

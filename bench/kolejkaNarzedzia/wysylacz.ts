@@ -33,7 +33,7 @@ export async function wyslijKolejka(adresApi: string, token: string, bajtow: num
       pliki,
       wyslijPlik,
       wyslij: wyslijZapytanie,
-      poswiadczenie: async () => ({ token, wlasciciel: 'id:1' }),
+      poswiadczenie: async () => ({ token, wlasciciel: 'id:1', nazwy: ['id:1'] }),
       wolaj: async () => {
         throw new BladApi(404, 'nieużywane');
       },

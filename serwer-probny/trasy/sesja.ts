@@ -1,13 +1,21 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { odmowa, uzytkownikZapytania, type Trasy } from '../kontekst';
+import type { Uzytkownik } from '../dane/sesja';
+import { odmowa, uzytkownikZapytania, type TrybSerwera, type Trasy } from '../kontekst';
+
+/** What "/ja" answers for this user in this mode. */
+export function odpowiedzJa(uzytkownik: Uzytkownik, tryb: TrybSerwera): Record<string, unknown> {
+  if (!tryb.jaBezNazw) return uzytkownik.ja;
+  const { id: _id, email: _email, ...reszta } = uzytkownik.ja;
+  return reszta;
+}
 
 const tekst = { type: 'string' } as const;
 
 export const trasySesji: Trasy = (app, ctx) => {
   const sesja = () => ctx.stan.dane.sesja;
 
-  app.get('/ja', async (req) => uzytkownikZapytania(ctx, req).ja);
+  app.get('/ja', async (req) => odpowiedzJa(uzytkownikZapytania(ctx, req), ctx.tryb));
 
   app.post(
     '/logowanie/urzadzenie',

@@ -5,6 +5,8 @@ import { tekstBledu } from './tekstOdpowiedzi';
 
 export const KLUCZ_TOKENU = 'tarwa.token';
 export const KLUCZ_ID_TOKENU = 'tarwa.token.id';
+/** The login text this phone obtained the stored credential with (trimmed; lower-cased when an e-mail). */
+export const KLUCZ_LOGINU_TOKENU = 'tarwa.token.login';
 const CZAS_OCZEKIWANIA_MS = 20_000;
 
 export type Metoda = 'GET' | 'POST' | 'PUT' | 'PATCH';
@@ -21,21 +23,33 @@ export interface KlientApi {
   readonly adres: string;
   wolaj<T = unknown>(sciezka: string, opcje?: OpcjeWolania): Promise<T | undefined>;
   pobierzToken(): Promise<string | null>;
-  zapiszToken(token: string, id: string): Promise<void>;
+  /** `login`: the login text the credential was obtained with, kept beside it; none for a credential without one. */
+  zapiszToken(token: string, id: string, login?: string): Promise<void>;
   pobierzIdTokenu(): Promise<string | null>;
   /**
-   * Empties the cache, then deletes both keys. Given the token that the caller holds, it leaves alone a
+   * The login text kept beside `token`; null when none is kept, or when `token` is no longer the stored
+   * credential (another login's text never passes for this one's).
+   */
+  pobierzLoginTokenu(token: string): Promise<string | null>;
+  /**
+   * Empties the cache, then deletes the credential's keys (with the login text beside it). Given the token that the caller holds, it leaves alone a
    * credential that a login has cached since, and says so by giving false.
    */
   zapomnijToken(jesliTen?: string | null): Promise<boolean>;
   ustawObslugeWygasniecia(obsluga?: () => void): void;
-  /** Records the profile that "/ja" answered to this credential. */
-  zapamietajProfil(token: string, ja: Record<string, unknown>): void;
+  /** Records the profile that "/ja" answered to this credential, with the login text kept beside it. */
+  zapamietajProfil(token: string, ja: Record<string, unknown>, login?: string | null): void;
   /**
    * The stored credential with the profile "/ja" answered to it in this run; null when there is none, or when
    * no check has confirmed the one stored now (another login's credential never passes for the last one's).
    */
-  poswiadczenieZProfilem(): Promise<{ token: string; ja: Record<string, unknown> } | null>;
+  poswiadczenieZProfilem(): Promise<ProfilPoswiadczenia | null>;
+}
+
+export interface ProfilPoswiadczenia {
+  token: string;
+  ja: Record<string, unknown>;
+  login: string | null;
 }
 
 export interface ZaleznosciKlienta {
@@ -53,7 +67,9 @@ export function utworzKlienta({
   czasOczekiwaniaMs = CZAS_OCZEKIWANIA_MS,
 }: ZaleznosciKlienta): KlientApi {
   let zapamietanyToken: string | null = null;
-  let profil: { token: string; ja: Record<string, unknown> } | null = null;
+  // The login text of the cached credential: undefined until known (read, or given at the login).
+  let zapamietanyLogin: string | null | undefined;
+  let profil: ProfilPoswiadczenia | null = null;
   let obslugaWygasniecia: (() => void) | undefined;
   // Writes and deletes of the credential reach the store in the order they were asked for, so a logout's late
   // delete cannot land after the next login's write.
@@ -71,15 +87,23 @@ export function utworzKlienta({
   async function pobierzToken(): Promise<string | null> {
     if (zapamietanyToken !== null) return zapamietanyToken;
     const token = await magazyn.czytaj(KLUCZ_TOKENU);
-    if (token !== null && token !== undefined) zapamietanyToken = token;
+    if (token !== null && token !== undefined && zapamietanyToken === null) {
+      zapamietanyToken = token;
+      zapamietanyLogin = undefined;
+    }
     return token ?? null;
   }
 
-  function zapiszToken(token: string, id: string): Promise<void> {
+  function zapiszToken(token: string, id: string, login?: string): Promise<void> {
     zapamietanyToken = token;
+    zapamietanyLogin = login ?? null;
     return poKolei(async () => {
+      // The old login text goes first: a kill between the writes leaves a credential with no text beside
+      // it, never with another login's (a store that cannot delete gets the new text over the old one below).
+      await magazyn.usun(KLUCZ_LOGINU_TOKENU).catch(() => undefined);
       await magazyn.zapisz(KLUCZ_TOKENU, token);
       await magazyn.zapisz(KLUCZ_ID_TOKENU, id);
+      if (login !== undefined) await magazyn.zapisz(KLUCZ_LOGINU_TOKENU, login);
     });
   }
 
@@ -87,12 +111,24 @@ export function utworzKlienta({
     return (await magazyn.czytaj(KLUCZ_ID_TOKENU)) ?? null;
   }
 
+  async function pobierzLoginTokenu(token: string): Promise<string | null> {
+    if (zapamietanyToken === token && zapamietanyLogin !== undefined) return zapamietanyLogin;
+    // Read after the writes asked for so far, and then only if no login has cached its credential since.
+    await kolejkaMagazynu;
+    const login = (await magazyn.czytaj(KLUCZ_LOGINU_TOKENU)) ?? null;
+    if ((await pobierzToken()) !== token) return null;
+    if (zapamietanyLogin === undefined) zapamietanyLogin = login;
+    return login;
+  }
+
   async function zapomnijToken(jesliTen?: string | null): Promise<boolean> {
     if (jesliTen !== undefined && !nadalTen(jesliTen)) return false;
     zapamietanyToken = null;
+    zapamietanyLogin = undefined;
     await poKolei(async () => {
       await magazyn.usun(KLUCZ_TOKENU);
       await magazyn.usun(KLUCZ_ID_TOKENU);
+      await magazyn.usun(KLUCZ_LOGINU_TOKENU);
     });
     return true;
   }
@@ -153,12 +189,13 @@ export function utworzKlienta({
     pobierzToken,
     zapiszToken,
     pobierzIdTokenu,
+    pobierzLoginTokenu,
     zapomnijToken,
     ustawObslugeWygasniecia: (obsluga) => {
       obslugaWygasniecia = obsluga;
     },
-    zapamietajProfil: (token, ja) => {
-      profil = { token, ja };
+    zapamietajProfil: (token, ja, login = null) => {
+      profil = { token, ja, login };
     },
     async poswiadczenieZProfilem() {
       const token = await pobierzToken();

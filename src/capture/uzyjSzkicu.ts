@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { szkice, uzyjSesji, wlascicielKonta, type RodzajSzkicu, type Szkic } from '../session';
+import { nazwySesji, szkice, uzyjSesji, type RodzajSzkicu, type Szkic } from '../session';
 import type { StanProjektow } from './uzyjProjektow';
 import type { IdProjektu } from './wyborProjektow';
 
@@ -51,11 +51,12 @@ export function uzyjSzkicu<P>({
   projekty,
 }: OpcjeSzkicu<P>): StanSzkicu {
   const { stan } = uzyjSesji();
-  const wlascicielTeraz = wlascicielKonta(stan);
+  const nazwyTeraz = nazwySesji(stan);
   // The account the form was opened under: the first one the session names (a form opened by a link at start
-  // is drawn before the session check ends). A 401 later does not change whose text it is.
-  const [wlasciciel, ustawWlasciciela] = useState(wlascicielTeraz);
-  if (wlasciciel === null && wlascicielTeraz !== null) ustawWlasciciela(wlascicielTeraz);
+  // is drawn before the session check ends). A 401 later does not change whose text it is. Its draft is written
+  // under the best name known then, and read back under any of the account's names.
+  const [konto, ustawKonto] = useState(nazwyTeraz.length > 0 ? nazwyTeraz : null);
+  if (konto === null && nazwyTeraz.length > 0) ustawKonto(nazwyTeraz);
   const [przywrocony, ustawPrzywrocony] = useState(false);
   // The project of a restored draft; once the list has shown whether it is still there, the picker's choice holds.
   const [projektSzkicu, ustawProjektSzkicu] = useState<IdProjektu | null>(null);
@@ -73,9 +74,9 @@ export function uzyjSzkicu<P>({
   useEffect(() => pamiec.ustawBiezace(biezace));
 
   useEffect(() => {
-    if (wlasciciel === null) return;
+    if (konto === null) return;
     let otwarty = true;
-    pamiec.otworz(wlasciciel);
+    pamiec.otworz(konto);
     void pamiec.wczytaj().then((szkic) => {
       if (!otwarty || szkic === null) return;
       // The form holds it from now on, or what the user typed before the store answered wins; the store keeps
@@ -95,7 +96,7 @@ export function uzyjSzkicu<P>({
       sluchacz.remove();
       pamiec.zamknij();
     };
-  }, [pamiec, wlasciciel]);
+  }, [pamiec, konto]);
 
   // A 401 ends the session while the form is open: the guard is about to take it away.
   const sesjaSkonczona = stan.rodzaj === 'niezalogowany';
@@ -137,6 +138,7 @@ function utworzPamiec<P>({
   ...wywolania
 }: Pick<OpcjeSzkicu<P>, 'rodzaj' | 'swieze' | 'czytajPola' | 'wstaw'>) {
   let wlasciciel: string | null = null;
+  let nazwy: readonly string[] = [];
   // Until the stored draft has been read, nothing is written over it nor deleted.
   let wczytany = false;
   let otwarty = false;
@@ -168,15 +170,16 @@ function utworzPamiec<P>({
     /** The form holds what it held when it opened. */
     swiezy: () => jednakowe(biezace.pola, swieze),
 
-    otworz(czyj: string) {
-      wlasciciel = czyj;
+    otworz(konto: readonly string[]) {
+      wlasciciel = konto[0];
+      nazwy = konto;
       otwarty = true;
     },
 
     /** The stored draft that fits this form, or null; one that does not fit is deleted. */
     async wczytaj(): Promise<{ pola: P; projektId: Szkic['projektId'] } | null> {
       if (wlasciciel === null) return null;
-      const szkic = await szkice.czytaj(rodzaj, wlasciciel);
+      const szkic = await szkice.czytaj(rodzaj, nazwy);
       wczytany = true;
       if (szkic === null) return null;
       wStore = '';

@@ -115,6 +115,33 @@ describe('powrót internetu', () => {
     ]);
   });
 
+  it('po powrocie internetu w tle sesja się nie sprawdza; robi to powrót na pierwszy plan', async () => {
+    const sluchacze: ((stan: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_rodzaj, sluchacz) => {
+      sluchacze.push(sluchacz as (stan: AppStateStatus) => void);
+      return { remove: () => sluchacze.splice(sluchacze.indexOf(sluchacz as never), 1) };
+    });
+    await zalogujDemo();
+    await wstrzyknijAwarie({ rodzaj: 'zerwij', sciezka: '^/ja$', ile: 1000 });
+    await renderujEkran('/');
+    expect(await screen.findByText('Nie udało się połączyć z Tarwą.')).toBeOnTheScreen();
+    await waitFor(() => expect(lacznosc.sluchaczy).toBe(2));
+    await wyczyscAwarie();
+    const sprawdzen = async () => (await dziennikSerwera()).filter((w) => w.sciezka === '/ja').length;
+    const przed = await sprawdzen();
+
+    ustawStanAplikacji('background');
+    act(() => lacznosc.zglos(false));
+    act(() => lacznosc.zglos(true));
+    await act(() => new Promise((ok) => setTimeout(ok, 300)));
+    expect(await sprawdzen()).toBe(przed);
+    expect(screen.getByText('Nie udało się połączyć z Tarwą.')).toBeOnTheScreen();
+
+    ustawStanAplikacji('active');
+    act(() => sluchacze.forEach((s) => s('active')));
+    await waitFor(() => expect(screen).toHavePathname('/pulpit'));
+  });
+
   it('w tle nie pcha niczego', async () => {
     await zalogujDemo();
     await renderujEkran('/');

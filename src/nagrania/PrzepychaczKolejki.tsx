@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { lacznosc } from '../platform/lacznosc';
-import { sluchajPowrotuInternetu } from '../platform/typy/lacznosc';
 import { uzyjSesji, wlascicielKonta } from '../session';
+import { sluchajPowrotuInternetuWPrzodzie } from '../session/powrotInternetu';
 import { przepchnijKolejke } from './kolejka';
 
 // Nobody waits for the root's push: its result and its failure are dropped.
@@ -25,9 +25,7 @@ export function PrzepychaczKolejki() {
       if (stanAplikacji === 'active') przepchnij();
     });
     // In the background nothing is pushed: the return to the foreground pushes anyway.
-    const przestan = sluchajPowrotuInternetu(lacznosc, () => {
-      if (AppState.currentState === 'active') przepchnij();
-    });
+    const przestan = sluchajPowrotuInternetuWPrzodzie(lacznosc, przepchnij, 'pomin');
     return () => {
       sluchacz.remove();
       przestan();

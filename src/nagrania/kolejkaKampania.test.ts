@@ -29,7 +29,8 @@ function wypisz(nazwa: string, l: Liczniki) {
       `uszkodzeń pliku kolejki ${l.uszkodzenPliku}, pełnych dysków ${l.pelnychDyskow}, ` +
       `krótkich zapisów ${l.krotkichZapisow}, zawieszonych odpowiedzi ${l.zawieszonych}, ` +
       `podwójnych przepchnięć ${l.podwojnychPrzepchniec}, unieważnień w trakcie ${l.uniewaznienWTrakcie}, ` +
-      `przełączeń konta ${l.przelaczen}; nieujętych plików ${l.nieujetych}, ` +
+      `przełączeń konta ${l.przelaczen}, końców sesji w trakcie nagrania ${l.koncowSesjiWNagraniu}; ` +
+      `nieujętych plików ${l.nieujetych}, ` +
       `zapytań o cudze nagranie ${l.zapytanPrzezKonta}; wolnych łączy ${l.wolnychLaczy}, ` +
       `spóźnionych zapytań ${l.spoznionych}\n`,
   );

@@ -15,6 +15,7 @@ import {
   type WynikPrzebiegu,
 } from './kolejkaTypy';
 import { CudzeKonto, utworzWysylke, type ZaleznosciKolejki } from './kolejkaWysylka';
+import { naleznyKontu } from './kontoKolejki';
 import { BEZ_PRZYCZYNY } from './tekstyNagrywania';
 
 export type { ZaleznosciKolejki };
@@ -63,8 +64,9 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     for (;;) {
       // Read again before every pick: entries added, retried or deleted meanwhile count, and so does the account
       // logged in now.
-      const kto = (await zal.poswiadczenie())?.wlasciciel;
-      const wpis = kto && (await plikKolejki.czytaj()).find((w) => nalezny(w) && w.wlasciciel === kto);
+      const kto = await zal.poswiadczenie();
+      const wpis =
+        kto && (await plikKolejki.czytaj()).find((w) => nalezny(w) && naleznyKontu(kto, w.wlasciciel));
       if (!wpis) break;
       try {
         let biezacy = wpis;
@@ -95,30 +97,32 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
       }
     }
 
-    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    const kto = await zal.poswiadczenie();
     // The caller's own recording counts as left whoever is logged in, so that it is never told it went.
     const lista = (await plikKolejki.czytaj()).filter(
-      (w) =>
-        (kto !== undefined && w.wlasciciel === kto) ||
-        (mojaNazwa !== undefined && w.nazwaPliku === mojaNazwa),
+      (w) => naleznyKontu(kto, w.wlasciciel) || (mojaNazwa !== undefined && w.nazwaPliku === mojaNazwa),
     );
     return { wyslane, mojBlad, zostalo: lista.length, zablokowanych: lista.filter(zablokowany).length };
   }
 
   /**
    * The queue as the logged-in account sees it: its own entries only; none while no account is confirmed.
-   * Entries of earlier versions name no account: the first that logs in takes them, here.
+   * Entries of earlier versions name no account: the first that logs in takes them, here. Entries made under
+   * another of the account's names (the login text, before "/ja" had answered) are renamed to its best one, so
+   * that a later login with another text still finds them.
    */
   async function moje(): Promise<WpisKolejki[]> {
-    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    const kto = await zal.poswiadczenie();
     if (!kto) return [];
     let lista: WpisKolejki[] = [];
+    const przejmij = (w: WpisKolejki) =>
+      w.wlasciciel === undefined || (w.wlasciciel !== kto.wlasciciel && naleznyKontu(kto, w.wlasciciel));
     await plikKolejki.zmien((wszystkie) => {
-      const bezWlasciciela = wszystkie.some((w) => w.wlasciciel === undefined);
-      lista = wszystkie.map((w) => (w.wlasciciel === undefined ? { ...w, wlasciciel: kto } : w));
-      return bezWlasciciela ? lista : null;
+      const doPrzejecia = wszystkie.some(przejmij);
+      lista = wszystkie.map((w) => (przejmij(w) ? { ...w, wlasciciel: kto.wlasciciel } : w));
+      return doPrzejecia ? lista : null;
     });
-    return lista.filter((w) => w.wlasciciel === kto);
+    return lista.filter((w) => w.wlasciciel === kto.wlasciciel);
   }
 
   /** The logged-in account's entry of that name: `zmiana` gives the list without it or with it changed. */
@@ -126,13 +130,13 @@ export function utworzKolejke(zal: ZaleznosciKolejki): Kolejka {
     nazwaPliku: string,
     zmiana: (lista: WpisKolejki[], i: number) => Promise<WpisKolejki[]> | WpisKolejki[],
   ): Promise<boolean> {
-    const kto = (await zal.poswiadczenie())?.wlasciciel;
+    const kto = await zal.poswiadczenie();
     let byl = false;
     if (!kto) return false;
     await moje();
     await plikKolejki.zmien(async (lista) => {
       const i = lista.findIndex((w) => w.nazwaPliku === nazwaPliku);
-      byl = i >= 0 && lista[i].wlasciciel === kto;
+      byl = i >= 0 && naleznyKontu(kto, lista[i].wlasciciel);
       return byl ? zmiana(lista, i) : null;
     });
     return byl;

@@ -17,7 +17,8 @@ export interface WpisKolejki {
   powod: string | null;
   komunikat: string | null;
   /**
-   * The account that recorded it (`wlascicielKonta`); only its session sends, counts, shows or deletes the entry.
+   * The account that recorded it: the best of its names known when the recording started (`wlascicielKonta`);
+   * only a session of that account (one that knows it by that name) sends, counts, shows or deletes the entry.
    * Absent in entries of earlier versions until the first account that logs in takes them.
    */
   wlasciciel?: string;
@@ -29,7 +30,7 @@ export interface NoweNagranie {
   projektId: number | string;
   sekund: number;
   tytul: string;
-  /** The account recording it; the account whose credential is stored now when not given. */
+  /** The account recording it, fixed at its start; the account whose credential is stored now when not given. */
   wlasciciel?: string;
   /** Queued blocked at once, for the user to send or delete (a recording the recorder cut short). */
   odlozone?: { powod: PowodOdlozenia; komunikat: string };
@@ -38,7 +39,10 @@ export interface NoweNagranie {
 /** The stored credential and the account that "/ja" said it belongs to. */
 export interface Poswiadczenie {
   token: string;
+  /** The best of the account's names: the owner of what it starts now. */
   wlasciciel: string;
+  /** Every name the account is known by (`nazwyKonta`); its entries are those owned by any of them. */
+  nazwy: readonly string[];
 }
 
 /** What the app knows of a recording before it is queued, kept beside the recording file while it lives. */

@@ -11,6 +11,7 @@ import type { PlikKolejki } from './kolejkaPlik';
 import { CZASY_KOLEJKI, zCzasem, type CzasyKolejki } from './kolejkaCzasy';
 import { BEZ_PROJEKTU } from './kolejkaPrzygarniecie';
 import { Odloz, type Poswiadczenie, type WpisKolejki } from './kolejkaTypy';
+import { naleznyKontu } from './kontoKolejki';
 
 export interface ZaleznosciKolejki {
   pliki: Pliki;
@@ -69,7 +70,7 @@ export class CudzeKonto extends Error {
 /** The credential for a request about this entry: its owner's only, read anew before every request. */
 async function tokenDla(wpis: WpisKolejki, poswiadczenie: () => Promise<Poswiadczenie | null>) {
   const p = await poswiadczenie();
-  if (!p || p.wlasciciel !== wpis.wlasciciel) throw new CudzeKonto();
+  if (!p || !naleznyKontu(p, wpis.wlasciciel)) throw new CudzeKonto();
   return p.token;
 }
 

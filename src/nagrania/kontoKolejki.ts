@@ -1,5 +1,5 @@
 import type { KlientApi } from '../api/klient';
-import { wlascicielKonta } from '../session/wlasciciel';
+import { nazwyKonta } from '../session/wlasciciel';
 import type { Poswiadczenie } from './kolejkaTypy';
 
 /**
@@ -11,8 +11,12 @@ export function poswiadczenieKonta(
 ): () => Promise<Poswiadczenie | null> {
   return async () => {
     const p = await klient.poswiadczenieZProfilem();
-    // A recording belongs to its account as the drafts do (the id from "/ja", else its e-mail).
-    const wlasciciel = p && wlascicielKonta({ rodzaj: 'zalogowany', ja: p.ja });
-    return p && wlasciciel ? { token: p.token, wlasciciel } : null;
+    // A recording belongs to its account as the drafts do: by any of the names the session knows it by.
+    const nazwy = p ? nazwyKonta(p.ja, p.login) : [];
+    return p && nazwy.length > 0 ? { token: p.token, wlasciciel: nazwy[0], nazwy } : null;
   };
 }
+
+/** Whether the entry's owner is the account of this credential. */
+export const naleznyKontu = (p: Poswiadczenie | null | undefined, wlasciciel: string | undefined) =>
+  p !== null && p !== undefined && wlasciciel !== undefined && p.nazwy.includes(wlasciciel);

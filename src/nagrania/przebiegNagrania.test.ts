@@ -277,7 +277,7 @@ describe('zabicie w każdym punkcie oczekiwania startu i zatrzymania', () => {
     // A killed run's requests never answer, and its time-outs would outlive the test (a dead app's end with it):
     // short ones, as the campaign's, go before the file ends.
     const zabojca = zabijWPunkcie(
-      { ...env.zaleznosci, czasy: { domkniecie: 250, zastojFragmentu: 250 } },
+      { ...env.zaleznosci, czasy: { domkniecie: 250, zastojFragmentu: 250, odpowiedzFragmentu: 250 } },
       punkt,
       chwila,
     );

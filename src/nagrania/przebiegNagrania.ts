@@ -31,16 +31,20 @@ export type ZaleznosciNagrania = Pick<
     teraz?: () => Date;
   };
 
-/** Where the recording goes, and whose it is (the account recording it; see `wlascicielKonta`). */
+/**
+ * Where the recording goes, and, at its start, whose it is (the account recording it; see `wlascicielKonta`).
+ * The owner is read at the start only: whoever is logged in at the stop, the recording stays its starter's.
+ */
 export interface ProjektNagrania {
   projektId: IdProjektu;
   nazwa: string | undefined;
   wlasciciel?: string;
 }
 
-/** A running recording: its file's name, chosen at the start, and its description on the phone. */
+/** A running recording: its file's name and owner, fixed at the start, and its description on the phone. */
 export interface RozpoczeteNagranie {
   nazwaPliku: string;
+  wlasciciel?: string;
   zapowiedz: ZapowiedzianeNagranie;
 }
 
@@ -56,6 +60,7 @@ export async function zacznijNagranie(
   zal: Pick<ZaleznosciNagrania, 'przygotuj' | 'odloz' | 'nazwij' | 'zapowiedzNagranie' | 'teraz'>,
 ): Promise<{ wTle: boolean; nagranie: RozpoczeteNagranie }> {
   let zapowiedz: ZapowiedzianeNagranie | null = null;
+  const { wlasciciel } = projekt;
   let przygotowywana = false;
   try {
     const wTle = await zal.przygotuj();
@@ -71,14 +76,14 @@ export async function zacznijNagranie(
         sekund: 0,
         tytul,
         zrodlo: nagrywarka.adres(),
-        ...(projekt.wlasciciel === undefined ? {} : { wlasciciel: projekt.wlasciciel }),
+        ...(wlasciciel === undefined ? {} : { wlasciciel }),
       })
       // The file system's own text is English.
       .catch((blad: unknown) => {
         throw new BladNagrywarki(opisBledu(blad, NIE_ZACZETO));
       });
     nagrywarka.nagrywaj();
-    return { wTle, nagranie: { nazwaPliku, zapowiedz } };
+    return { wTle, nagranie: { nazwaPliku, zapowiedz, ...(wlasciciel === undefined ? {} : { wlasciciel }) } };
   } catch (blad) {
     if (przygotowywana) await nagrywarka.porzuc().catch(() => undefined);
     await zapowiedz?.porzuc().catch(() => undefined);
@@ -143,13 +148,14 @@ export async function zakonczNagranie(
 }
 
 /**
- * From the stop to the recording's entry in the queue. The stop's own answer decides what the file is: with
- * no location from it but bytes at the recorder's address, the recorder failed, and the recording is queued
- * blocked for the user to send as it is or delete; gives whether that was so.
+ * From the stop to the recording's entry in the queue, under the owner written into its description at the start.
+ * The stop's own answer decides what the file is: with no location from it but bytes at the recorder's address,
+ * the recorder failed, and the recording is queued blocked for the user to send as it is or delete; gives whether
+ * that was so.
  */
 export async function oddajDoKolejki(
   nagrywarka: Nagrywarka,
-  { nazwaPliku, zapowiedz }: RozpoczeteNagranie,
+  { nazwaPliku, zapowiedz, wlasciciel }: RozpoczeteNagranie,
   projekt: ProjektNagrania,
   zal: Pick<ZaleznosciNagrania, 'odloz' | 'zabezpiecz' | 'dodajDoKolejki' | 'rozmiar' | 'teraz'>,
 ): Promise<boolean> {
@@ -157,7 +163,7 @@ export async function oddajDoKolejki(
   const sekund = Math.round(nagrywarka.trwanieMs() / 1000);
   // The title takes the moment of the stop; it is known before the recorder stops, as the queue wants it.
   const tytul = tytulNagrania((zal.teraz ?? (() => new Date()))(), projekt.nazwa);
-  const { projektId, wlasciciel } = projekt;
+  const { projektId } = projekt;
   const zrodlo = nagrywarka.adres();
   return zapowiedz.przekaz({ sekund, tytul }, async (uzupelnij) => {
     // The recorder is released by its stop, before the audio mode changes.

@@ -4,8 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Etykieta, PoleFormularza, RamaFormularza } from '../capture/formularz';
 import { uzyjSesji } from '../session';
+import { nagranieTrwa } from '../session/nagranieWToku';
 import { tekstBleduLogowania } from '../shell/bladLogowania';
 import { ODSTEP, PISMO, uzyjKolorow } from '../shell/motyw';
+import { zostawSamaNaStosie } from '../shell/stos';
 import { PrzyciskGlowny } from '../ui/PrzyciskGlowny';
 import { uzyjJednejNaRaz } from '../ui/uzyjJednejNaRaz';
 
@@ -27,7 +29,10 @@ export default function Logowanie() {
       ustawWysyla(true);
       try {
         await zaloguj(login, haslo);
-        router.replace('/pulpit');
+        // Nothing of a session before (a login over a live one) stays below the dashboard, but for a running
+        // recording's screen, which goes on under it.
+        if (nagranieTrwa()) router.replace('/pulpit');
+        else zostawSamaNaStosie('/pulpit');
       } catch (e) {
         ustawBlad(tekstBleduLogowania(e));
       } finally {

@@ -24,6 +24,7 @@ import { uzyjProjektow } from '../capture/uzyjProjektow';
 import { WczytywanieProjektow } from '../capture/WczytywanieProjektow';
 import { pokazDialog } from '../platform/dialogi';
 import { uzyjSesji, wlascicielKonta } from '../session';
+import { zglosNagranie } from '../session/nagranieWToku';
 import { uzyjNagrywarki } from '../platform/nagrywarka';
 import { pilnujZamknieciaKarty } from '../platform/zamkniecieKarty';
 import { MARGINES_BOCZNY, ODSTEP, PISMO, ZAOKRAGLENIE, uzyjKolorow } from '../shell/motyw';
@@ -49,8 +50,10 @@ export default function Nagrywaj() {
   const [wybranyNaStart] = useState(() => idProjektuZParametru(projekt));
   const wybor = uzyjProjektow(wybranyNaStart);
   const { stan: sesja } = uzyjSesji();
-  // The recording belongs to the account recording it, whoever is logged in when it is sent.
+  // The recording belongs to the account recording it: the owner is read at the start only and travels with
+  // the recording's description to its queue entry, whoever is logged in at the stop.
   const wlasciciel = wlascicielKonta(sesja) ?? undefined;
+  const sesjaWygasla = sesja.rodzaj === 'niezalogowany';
   // A recorder is never released with a recording in it: whatever closes the screen (a route replaced by a
   // notification's tap, the browser's back) stops and hands it over first; the notification's own "Stop"
   // hands it over too.
@@ -130,7 +133,7 @@ export default function Nagrywaj() {
       const koniec = await zakonczNagranie(
         nagrywarka,
         biezace,
-        { projektId, nazwa: nazwaProjektu(), wlasciciel },
+        { projektId, nazwa: nazwaProjektu() },
         zaleznosci,
         (wyslanych, razem) => otwarty() && ustawPostep({ wyslanych, razem }),
       );
@@ -176,6 +179,10 @@ export default function Nagrywaj() {
   });
 
   const nagrywa = faza.rodzaj === 'nagrywa';
+  // An end of the session leaves the stack alone while this recording runs and is handed over; the closing
+  // text, once drawn, lets the login screen take over.
+  const wToku = nagrywa || faza.rodzaj === 'wysyla';
+  useEffect(() => (wToku ? zglosNagranie() : undefined), [wToku]);
   uzyjPytaniaPrzyWstecz(
     nagrywa,
     useCallback(() => void zatrzymajTeraz.current(), []),
@@ -226,6 +233,14 @@ export default function Nagrywaj() {
               {zegar(sekundy)}
             </Text>
           </View>
+          {sesjaWygasla && (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[PISMO.drobne, style.wysrodkowany, { color: kolory.ostrzezenie }]}
+            >
+              Sesja wygasła. Nagrywamy dalej — po zakończeniu zaloguj się, a nagranie trafi do projektu.
+            </Text>
+          )}
           <Text
             style={[
               PISMO.drobne,

@@ -90,9 +90,9 @@ export default function Pulpit() {
     if (zywy()) ustawOdswieza(false);
   };
 
+  // The session guard then leaves the login screen alone on the stack (once no recording runs).
   const wylogujTelefon = () => {
     void wyczyscWidzet();
-    router.replace('/logowanie');
     void wyloguj().catch(() => undefined);
   };
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { ADRES, klient as klientDomyslny, type KlientApi } from '../api';
@@ -6,10 +6,10 @@ import { lacznosc } from '../platform/lacznosc';
 import { magazyn } from '../platform/magazyn';
 import { powiadomienia } from '../platform/powiadomienia';
 import { wyslijZapytanie } from '../platform/siec';
-import { sluchajPowrotuInternetu } from '../platform/typy/lacznosc';
 import { utworzOdwolania, type Odwolania } from './odwolania';
 import { utworzSesje, type StanSesji } from './sesja';
 import { wlascicielKonta } from './wlasciciel';
+import { sluchajPowrotuInternetuWPrzodzie } from './powrotInternetu';
 import { szkice } from './szkiceAplikacji';
 import { utworzRejestracjeUrzadzenia, type RejestracjaUrzadzenia } from './urzadzenie';
 
@@ -24,7 +24,8 @@ export interface WartoscSesji {
 
 /**
  * What an account keeps on the phone outside the session (cached files, say), handed in from above: it leaves
- * the phone whenever the session ends (a logout, a 401 anywhere), and another account's at a login.
+ * the phone whenever the session ends (a logout, a 401 anywhere) and when another account logs in over a live
+ * session (which ends that one), and another account's at a login.
  */
 export interface SprzatanieKonta {
   poWyjsciu(): Promise<void>;
@@ -74,12 +75,13 @@ export function DostawcaSesji({
     };
   }, [klient, sesja, odwolania]);
 
-  // A check that reached no server is made again as soon as the internet is back: until a check names the account,
-  // nothing of its recordings is sent, and the start screen would wait for a tap.
+  // A check that reached no server is made again as soon as the internet is back while the app is in front (or at
+  // its return there): until a check names the account, nothing of its recordings is sent, and the start screen
+  // would wait for a tap.
   const bezPolaczenia = stan.rodzaj === 'niepewny' && stan.bezPolaczenia === true;
   useEffect(() => {
     if (!bezPolaczenia) return;
-    return sluchajPowrotuInternetu(lacznosc, () => {
+    return sluchajPowrotuInternetuWPrzodzie(lacznosc, () => {
       void odwolania.dokoncz();
       void sesja.odswiez();
     });
@@ -87,11 +89,15 @@ export function DostawcaSesji({
 
   const wyszedl = stan.rodzaj === 'niezalogowany';
   const wszedl = stan.rodzaj === 'zalogowany';
-  const wlasciciel = wlascicielKonta(stan);
+  const wlasciciel = wszedl ? wlascicielKonta(stan) : null;
+  // The account logged in last, for telling a login over a live session (another account) from a check of the same.
+  const ostatnieKonto = useRef<string | null>(null);
   useEffect(() => {
+    const zmianaKonta = wszedl && ostatnieKonto.current !== null && ostatnieKonto.current !== wlasciciel;
+    if (wyszedl || wszedl) ostatnieKonto.current = wlasciciel;
     // Nobody waits for this: a failed delete is tried again at the next change.
     for (const krok of sprzatanie) {
-      if (wyszedl) void krok.poWyjsciu().catch(() => undefined);
+      if (wyszedl || zmianaKonta) void krok.poWyjsciu().catch(() => undefined);
       if (wszedl) void krok.poWejsciu?.(wlasciciel).catch(() => undefined);
     }
   }, [sprzatanie, wyszedl, wszedl, wlasciciel]);

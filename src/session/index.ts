@@ -1,4 +1,4 @@
 export { DostawcaSesji, uzyjSesji, type SprzatanieKonta } from './DostawcaSesji';
-export { wlascicielKonta } from './wlasciciel';
+export { nazwySesji, wlascicielKonta } from './wlasciciel';
 export { type RodzajSzkicu, type Szkic } from './szkice';
 export { szkice } from './szkiceAplikacji';

@@ -1,5 +1,6 @@
 import { zSerwerem } from '../../testy/serwerLogiki';
-import { KLUCZ_ID_TOKENU, KLUCZ_TOKENU } from '../api/klient';
+import { KLUCZ_ID_TOKENU, KLUCZ_LOGINU_TOKENU, KLUCZ_TOKENU, utworzKlienta } from '../api/klient';
+import { wyslijZapytanie } from '../platform/siec.node';
 import { utworzPowiadomieniaTestowe } from '../platform/powiadomienia.node';
 import { utworzSesje, type StanSesji } from './sesja';
 import { kluczSzkicu, utworzSzkice } from './szkice';
@@ -9,15 +10,24 @@ const env = zSerwerem({ czasOczekiwaniaMs: 300 });
 const EMAIL = 'anna.nowak@tarwa.pl';
 const HASLO = 'spotkanie2026';
 
-function przygotuj() {
+function przygotuj(klient = env.klient) {
   const powiadomienia = utworzPowiadomieniaTestowe();
-  const rejestracja = utworzRejestracjeUrzadzenia(env.klient, powiadomienia);
+  const rejestracja = utworzRejestracjeUrzadzenia(klient, powiadomienia);
   const stany: StanSesji[] = [];
-  const sesja = utworzSesje({ klient: env.klient, rejestracja, ustawStan: (s) => stany.push(s) });
+  const sesja = utworzSesje({ klient, rejestracja, ustawStan: (s) => stany.push(s) });
   // As the provider does: an expired credential ends the session.
-  env.klient.ustawObslugeWygasniecia(() => stany.push({ rodzaj: 'niezalogowany' }));
+  klient.ustawObslugeWygasniecia(() => stany.push({ rodzaj: 'niezalogowany' }));
   return { sesja, stany, powiadomienia, rejestracja, ostatni: () => stany.at(-1) };
 }
+
+/** The app started again: a new client over the same store, with nothing cached. */
+const poRestarcie = () =>
+  utworzKlienta({
+    magazyn: env.magazyn,
+    wyslij: wyslijZapytanie,
+    adres: env.serwer.adresApi,
+    czasOczekiwaniaMs: 300,
+  });
 
 const zapytania = (sciezka: string) => env.serwer.dziennik.filter((w) => w.sciezka === sciezka);
 const poczekajNaTlo = () => new Promise((ok) => setTimeout(ok, 50));
@@ -67,6 +77,7 @@ describe('sprawdzenie sesji', () => {
       {
         rodzaj: 'niepewny',
         tresc: 'Brak połączenia z internetem albo serwer jest nieosiągalny.',
+        nazwy: [`email:${EMAIL}`],
         bezPolaczenia: true,
       },
       true,
@@ -77,6 +88,7 @@ describe('sprawdzenie sesji', () => {
       {
         rodzaj: 'niepewny',
         tresc: 'Serwer nie odpowiedział w 20 sekund. Sprawdź połączenie i spróbuj ponownie.',
+        nazwy: [`email:${EMAIL}`],
         bezPolaczenia: true,
       },
       true,
@@ -84,7 +96,7 @@ describe('sprawdzenie sesji', () => {
     [
       '500 z tekstem detail',
       { rodzaj: 'status', status: 500, cialo: '{"detail":"Baza danych śpi."}', typ: 'application/json' },
-      { rodzaj: 'niepewny', tresc: 'Baza danych śpi.' },
+      { rodzaj: 'niepewny', tresc: 'Baza danych śpi.', nazwy: [`email:${EMAIL}`] },
       true,
     ],
   ] as const)('%s', async (_opis, awaria, oczekiwany, zostaje) => {
@@ -105,6 +117,7 @@ describe('sprawdzenie sesji', () => {
       rodzaj: 'niepewny',
       tresc:
         'Telefon nie pozwolił odczytać zapisanego poświadczenia. Zdarza się po odtworzeniu telefonu z kopii — zaloguj się jeszcze raz.',
+      nazwy: [],
       winaMagazynu: true,
     });
   });
@@ -146,6 +159,56 @@ describe('sprawdzenie sesji', () => {
   );
 });
 
+describe('nazwy konta w sesji', () => {
+  it.each([
+    ['"/ja" z id i e-mailem', false, ['id:1', `email:${EMAIL}`]],
+    ['"/ja" bez id i bez e-maila', true, [`email:${EMAIL}`]],
+  ])('logowanie (%s): login zapisany przy poświadczeniu, przycięty', async (_opis, bezNazw, nazwy) => {
+    env.serwer.tryb.jaBezNazw = bezNazw;
+    const { sesja, ostatni } = przygotuj();
+    await sesja.zaloguj(` ${EMAIL}\t`, HASLO);
+    expect(env.magazyn.wartosci.get(KLUCZ_LOGINU_TOKENU)).toBe(EMAIL);
+    expect(ostatni()).toMatchObject({ rodzaj: 'zalogowany', nazwy });
+    // The next start knows the account by the same names.
+    const poStarcie = przygotuj(poRestarcie());
+    await poStarcie.sesja.odswiez();
+    expect(poStarcie.ostatni()).toMatchObject({ rodzaj: 'zalogowany', nazwy });
+  });
+
+  it.each([
+    ['"/ja" bez id i bez e-maila', () => void (env.serwer.tryb.jaBezNazw = true)],
+    ['"/ja" nieosiągalne', () => env.serwer.awaria({ rodzaj: 'zerwij', sciezka: '^/ja$' })],
+  ])(
+    'poświadczenie sprzed zapisywania loginu, którego sesja nie umie nazwać (%s): raz jak wylogowanie',
+    async (_opis, ustaw) => {
+      const { sesja, ostatni } = przygotuj();
+      await sesja.zaloguj(EMAIL, HASLO);
+      const [stary] = env.serwer.dane.sesja.tokeny;
+      env.magazyn.wartosci.delete(KLUCZ_LOGINU_TOKENU);
+      ustaw();
+      const poStarcie = przygotuj(poRestarcie());
+      await poStarcie.sesja.odswiez();
+      expect(poStarcie.ostatni()).toEqual({ rodzaj: 'niezalogowany' });
+      expect(env.magazyn.wartosci.size).toBe(0);
+      expect(ostatni()).toMatchObject({ rodzaj: 'zalogowany' });
+      if (!env.serwer.tryb.jaBezNazw) return;
+      // Ended on the server as a logout ends it; the next login names its owner.
+      expect(stary.uniewazniony).toBe(true);
+      await poStarcie.sesja.zaloguj(EMAIL, HASLO);
+      expect(poStarcie.ostatni()).toMatchObject({ rodzaj: 'zalogowany', nazwy: [`email:${EMAIL}`] });
+    },
+  );
+
+  it('poświadczenie sprzed zapisywania loginu, gdy "/ja" podaje id: sesja jak dotąd, bez wylogowania', async () => {
+    const { sesja } = przygotuj();
+    await sesja.zaloguj(EMAIL, HASLO);
+    env.magazyn.wartosci.delete(KLUCZ_LOGINU_TOKENU);
+    const poStarcie = przygotuj(poRestarcie());
+    await poStarcie.sesja.odswiez();
+    expect(poStarcie.ostatni()).toMatchObject({ rodzaj: 'zalogowany', nazwy: ['id:1', `email:${EMAIL}`] });
+  });
+});
+
 describe('wylogowanie', () => {
   it('odpina push i unieważnia token, oba z poświadczeniem, potem zapomina', async () => {
     const { sesja, ostatni } = przygotuj();
@@ -162,6 +225,34 @@ describe('wylogowanie', () => {
     expect(env.magazyn.wartosci.size).toBe(0);
     expect(ostatni()).toEqual({ rodzaj: 'niezalogowany' });
   });
+
+  it.each([
+    [
+      'wylogowanie',
+      async (sesja: ReturnType<typeof przygotuj>['sesja']) => sesja.wyloguj(),
+      'niezalogowany',
+      null,
+    ],
+    [
+      'logowanie innego konta',
+      async (sesja: ReturnType<typeof przygotuj>['sesja']) =>
+        sesja.zaloguj('piotr.zielinski@tarwa.pl', 'inne-haslo'),
+      'zalogowany',
+      2,
+    ],
+  ])(
+    '%s w trakcie wolnego sprawdzenia: spóźniona odpowiedź nie przywraca poprzedniej sesji',
+    async (_opis, krok, rodzaj, id) => {
+      const { sesja, ostatni } = przygotuj();
+      await sesja.zaloguj(EMAIL, HASLO);
+      env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '^/ja$', ms: 200, ile: 1 });
+      const sprawdzenie = sesja.odswiez();
+      await czekajNa(() => zapytania('/ja').length === 2);
+      await krok(sesja);
+      await sprawdzenie;
+      expect(ostatni()).toMatchObject({ rodzaj, ...(id !== null && { ja: { id } }) });
+    },
+  );
 
   it('identyfikator tokenu trafia do ścieżki zakodowany', async () => {
     const { sesja } = przygotuj();

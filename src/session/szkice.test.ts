@@ -2,7 +2,7 @@ import { utworzMagazynPamieciowy } from '../platform/magazyn.node';
 import type { Magazyn } from '../platform/typy/magazyn';
 import type { StanSesji } from './sesja';
 import { kluczSzkicu, utworzSzkice } from './szkice';
-import { wlascicielKonta } from './wlasciciel';
+import { nazwyKonta, tekstLoginu, wlascicielKonta } from './wlasciciel';
 
 const ANNA = 'id:1';
 const PIOTR = 'id:2';
@@ -13,21 +13,45 @@ function przygotuj() {
   return { magazyn, szkice: utworzSzkice({ magazyn }) };
 }
 
-describe('właściciel szkiców', () => {
-  const zalogowany = (ja: Record<string, unknown>): StanSesji => ({ rodzaj: 'zalogowany', ja });
+describe('nazwy konta', () => {
   it.each([
-    ['id liczbą', zalogowany({ id: 1, email: 'anna@tarwa.pl' }), 'id:1'],
-    ['id tekstem', zalogowany({ id: 'u-7' }), 'id:u-7'],
+    ['id liczbą i e-mail', { id: 1, email: 'anna@tarwa.pl' }, null, ['id:1', 'email:anna@tarwa.pl']],
+    ['id tekstem', { id: 'u-7' }, null, ['id:u-7']],
     [
       'bez id: e-mail bez odstępów i wielkich liter',
-      zalogowany({ email: ' Anna@Tarwa.PL ' }),
-      'email:anna@tarwa.pl',
+      { email: ' Anna@Tarwa.PL ' },
+      null,
+      ['email:anna@tarwa.pl'],
     ],
-    ['puste id i pusty e-mail', zalogowany({ id: '', email: ' ' }), null],
-    ['profil bez niczego', zalogowany({ nazwa: 'Anna Nowak' }), null],
+    ['puste id i pusty e-mail', { id: '', email: ' ' }, null, []],
+    ['profil bez niczego', { nazwa: 'Anna Nowak' }, null, []],
+    // The login text comes as kept: an e-mail one names the account as its e-mail does, once.
+    ['profil bez niczego, login e-mailem', { nazwa: 'Anna Nowak' }, 'anna@tarwa.pl', ['email:anna@tarwa.pl']],
+    [
+      'login e-mailem równy e-mailowi profilu',
+      { id: 1, email: 'Anna@tarwa.pl' },
+      'anna@tarwa.pl',
+      ['id:1', 'email:anna@tarwa.pl'],
+    ],
+    ['login innego rodzaju, wielkość liter zostaje', { id: 1 }, 'ANowak', ['id:1', 'login:ANowak']],
+    ['"/ja" bez odpowiedzi, sam login', null, 'ANowak', ['login:ANowak']],
+  ])('%s', (_opis, ja, login, nazwy) => {
+    expect(nazwyKonta(ja, login)).toEqual(nazwy);
+  });
+
+  it.each([
+    ['  Anna.Nowak@Tarwa.PL\t', 'anna.nowak@tarwa.pl'],
+    [' ANowak ', 'ANowak'],
+  ])('tekst loginu przy poświadczeniu: %j → %j', (wpisany, zachowany) => {
+    expect(tekstLoginu(wpisany)).toBe(zachowany);
+  });
+
+  it.each([
+    ['zalogowany', { rodzaj: 'zalogowany', ja: {}, nazwy: ['id:1', 'login:a'] } as const, 'id:1'],
+    ['niepewny z loginem', { rodzaj: 'niepewny', tresc: 'x', nazwy: ['login:a'] } as const, 'login:a'],
+    ['niepewny bez nazw', { rodzaj: 'niepewny', tresc: 'x', nazwy: [] } as const, null],
     ['niezalogowany', { rodzaj: 'niezalogowany' } as const, null],
-    ['niepewny', { rodzaj: 'niepewny', tresc: 'x' } as const, null],
-  ])('%s', (_opis, stan, wlasciciel) => {
+  ])('właściciel tego, co zaczyna się teraz (%s)', (_opis, stan: StanSesji, wlasciciel) => {
     expect(wlascicielKonta(stan)).toBe(wlasciciel);
   });
 });
@@ -38,9 +62,9 @@ describe('szkice w magazynie', () => {
     await szkice.zapisz('notatka', ANNA, notatka('Strop'));
     await szkice.zapisz('prosba', ANNA, { pola: { tytul: 'Prześlij mi: x' }, projektId: 'p-1' });
 
-    expect(await szkice.czytaj('notatka', ANNA)).toEqual(notatka('Strop'));
-    expect(await szkice.czytaj('spotkanie', ANNA)).toBeNull();
-    expect(await szkice.czytaj('prosba', PIOTR)).toBeNull();
+    expect(await szkice.czytaj('notatka', [ANNA])).toEqual(notatka('Strop'));
+    expect(await szkice.czytaj('spotkanie', [ANNA])).toBeNull();
+    expect(await szkice.czytaj('prosba', [PIOTR])).toBeNull();
     expect(magazyn.wartosci.has(kluczSzkicu('prosba'))).toBe(false);
     expect(magazyn.wartosci.has(kluczSzkicu('notatka'))).toBe(true);
   });
@@ -51,8 +75,14 @@ describe('szkice w magazynie', () => {
     await szkice.zapisz('prosba', PIOTR, notatka('Piotra'));
     magazyn.wartosci.set(kluczSzkicu('spotkanie'), '{"pola":');
 
-    await szkice.zostawTylko(ANNA);
+    await szkice.zostawTylko([ANNA]);
     expect([...magazyn.wartosci.keys()]).toEqual([kluczSzkicu('notatka')]);
+    // A draft typed while only the login text was known is the account's too.
+    await szkice.zapisz('prosba', 'email:anna@tarwa.pl', notatka('Anny sprzed odpowiedzi "/ja"'));
+    await szkice.zostawTylko([ANNA, 'email:anna@tarwa.pl']);
+    expect(await szkice.czytaj('prosba', [ANNA, 'email:anna@tarwa.pl'])).toEqual(
+      notatka('Anny sprzed odpowiedzi "/ja"'),
+    );
 
     await szkice.usunWszystkie();
     expect(magazyn.wartosci.size).toBe(0);
@@ -65,7 +95,7 @@ describe('szkice w magazynie', () => {
   ])('zapis, który nie jest szkicem (%s), czyta się jako brak szkicu', async (_opis, tekst) => {
     const { magazyn, szkice } = przygotuj();
     magazyn.wartosci.set(kluczSzkicu('notatka'), tekst);
-    await expect(szkice.czytaj('notatka', ANNA)).resolves.toBeNull();
+    await expect(szkice.czytaj('notatka', [ANNA])).resolves.toBeNull();
   });
 
   it('magazyn, który nie zapisuje, nie czyta i nie usuwa: nic nie rzuca, szkicu po prostu nie ma', async () => {
@@ -74,9 +104,9 @@ describe('szkice w magazynie', () => {
     magazyn.psujOdczyt = true;
     magazyn.psujUsuwanie = true;
     await expect(szkice.zapisz('notatka', ANNA, notatka('a'))).resolves.toBeUndefined();
-    await expect(szkice.czytaj('notatka', ANNA)).resolves.toBeNull();
+    await expect(szkice.czytaj('notatka', [ANNA])).resolves.toBeNull();
     await expect(szkice.usun('notatka')).resolves.toBeUndefined();
-    await expect(szkice.zostawTylko(ANNA)).resolves.toBeUndefined();
+    await expect(szkice.zostawTylko([ANNA])).resolves.toBeUndefined();
     await expect(szkice.usunWszystkie()).resolves.toBeUndefined();
   });
 
@@ -86,10 +116,10 @@ describe('szkice w magazynie', () => {
     magazyn.psujUsuwanie = true;
     await szkice.usun('notatka');
     expect(magazyn.wartosci.has(kluczSzkicu('notatka'))).toBe(true);
-    expect(await szkice.czytaj('notatka', ANNA)).toBeNull();
+    expect(await szkice.czytaj('notatka', [ANNA])).toBeNull();
 
     await szkice.zapisz('notatka', ANNA, notatka('nowa'));
-    expect(await szkice.czytaj('notatka', ANNA)).toEqual(notatka('nowa'));
+    expect(await szkice.czytaj('notatka', [ANNA])).toEqual(notatka('nowa'));
   });
 
   it('usunięcie po zapisie czeka na wcześniejszy, wolny zapis: zapisana notatka nie wraca jako szkic', async () => {
@@ -104,6 +134,6 @@ describe('szkice w magazynie', () => {
     void szkice.zapisz('notatka', ANNA, notatka('w drodze'));
     await szkice.usun('notatka');
     expect(wartosci.size).toBe(0);
-    expect(await szkice.czytaj('notatka', ANNA)).toBeNull();
+    expect(await szkice.czytaj('notatka', [ANNA])).toBeNull();
   });
 });

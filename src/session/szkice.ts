@@ -35,15 +35,18 @@ function odczytaj(tekst: string): Zapisany | null {
 }
 
 export interface Szkice {
-  /** The draft of this owner; another owner's draft is deleted. Null too when the store fails. */
-  czytaj(rodzaj: RodzajSzkicu, wlasciciel: string): Promise<Szkic | null>;
+  /**
+   * The draft owned by any of these names (the account's, `nazwySesji`); another owner's draft is deleted. Null
+   * too when the store fails.
+   */
+  czytaj(rodzaj: RodzajSzkicu, nazwy: readonly string[]): Promise<Szkic | null>;
   /** A failed write is ignored: the form goes on as if there were no drafts. */
   zapisz(rodzaj: RodzajSzkicu, wlasciciel: string, szkic: Szkic): Promise<void>;
   usun(rodzaj: RodzajSzkicu): Promise<void>;
   /** At logout: nobody's drafts stay on the phone. */
   usunWszystkie(): Promise<void>;
-  /** At a login: the drafts of anybody else, or of nobody that can be told, go. */
-  zostawTylko(wlasciciel: string): Promise<void>;
+  /** At a login: the drafts of anybody but the account of these names go. */
+  zostawTylko(nazwy: readonly string[]): Promise<void>;
 }
 
 /**
@@ -84,11 +87,11 @@ export function utworzSzkice({ magazyn }: { magazyn: Magazyn }): Szkice {
   }
 
   return {
-    czytaj: (rodzaj, wlasciciel) =>
+    czytaj: (rodzaj, nazwy) =>
       poKolei(async () => {
         const zapisany = await czytajTeraz(rodzaj);
         if (zapisany === null || zapisany === 'nieczytelny') return null;
-        if (zapisany.wlasciciel !== wlasciciel) {
+        if (!nazwy.includes(zapisany.wlasciciel)) {
           await usunTeraz(rodzaj);
           return null;
         }
@@ -108,11 +111,11 @@ export function utworzSzkice({ magazyn }: { magazyn: Magazyn }): Szkice {
       poKolei(async () => {
         for (const rodzaj of RODZAJE_SZKICOW) await usunTeraz(rodzaj);
       }),
-    zostawTylko: (wlasciciel) =>
+    zostawTylko: (nazwy) =>
       poKolei(async () => {
         for (const rodzaj of RODZAJE_SZKICOW) {
           const zapisany = await czytajTeraz(rodzaj);
-          if (zapisany === 'nieczytelny' || (zapisany !== null && zapisany.wlasciciel !== wlasciciel)) {
+          if (zapisany === 'nieczytelny' || (zapisany !== null && !nazwy.includes(zapisany.wlasciciel))) {
             await usunTeraz(rodzaj);
           }
         }
