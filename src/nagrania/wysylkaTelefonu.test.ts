@@ -4,9 +4,9 @@ import path from 'node:path';
 import { uruchomLaczeZBuforem } from '../../testy/laczeZBuforem';
 import { zKolejka } from '../../testy/kolejkaTestowa';
 import { FormDataReactNative, XhrReactNative } from '../../testy/xhrReactNative';
+import type { WyslijPlik } from '../platform/typy/wysylka';
 import { BAJTOW_W_FRAGMENCIE as B } from './fragmenty';
 import { utworzKolejke } from './kolejkaRdzen';
-import type { WyslijPlik } from '../platform/typy/wysylka';
 
 // The phone's file object: only what the binding asks of it (the factory runs when the binding is loaded).
 const mockPliki = { istnieje: existsSync, nazwa: (uri: string) => path.basename(uri) };
@@ -28,7 +28,7 @@ jest.mock('expo-file-system', () => ({
 
 // The phone's binding itself (jest would take the Node one), over React Native's request as Android runs it.
 const { wyslijPlik } = jest.requireActual<{ wyslijPlik: WyslijPlik }>(
-  path.join(__dirname, '..', 'platform', 'wysylka.ts'),
+  path.join(__dirname, '../platform/wysylka.ts'),
 );
 
 const env = zKolejka();
