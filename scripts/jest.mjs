@@ -29,7 +29,8 @@ jest.on('close', (kod, sygnal) => {
   if (wymuszone) {
     console.error(
       '\nProces roboczy jesta nie zakończył się sam i został zamknięty siłą: któryś test zostawia otwarty licznik ' +
-        'czasu, gniazdo albo serwer (pokaże go uruchomienie jego pliku z --detectOpenHandles). Bieg nie przechodzi.',
+        'czasu, gniazdo albo serwer (pokaże go uruchomienie jego pliku z --detectOpenHandles), albo maszyna jest ' +
+        'tak zajęta, że proces kończył się dłużej niż pół sekundy. Bieg nie przechodzi.',
     );
   }
   if (kod !== 0) process.exit(kod ?? (sygnal === 'SIGINT' ? 130 : 1));
