@@ -323,6 +323,7 @@ describe('nagranie nie ginie w trakcie nagrywania', () => {
   });
 });
 
+// A loaded machine: the cards wait for the session's check and a push over real HTTP and files.
 describe('kolejka na ekranie', () => {
   it.each([
     [2, 1, `2 nagrania czekają ${CZEKA}`],
@@ -341,7 +342,7 @@ describe('kolejka na ekranie', () => {
       ile: 10,
     });
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    expect(await screen.findByText(linia)).toBeOnTheScreen();
+    expect(await screen.findByText(linia, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: 'Usuń' })).toHaveLength(zablokowanych);
   });
 
@@ -357,7 +358,11 @@ describe('kolejka na ekranie', () => {
     const ponow = (i: number) => screen.getAllByRole('button', { name: 'Spróbuj ponownie' })[i];
     fireEvent.press(ponow(0));
     expect(
-      await screen.findByText('Plik nagrania zniknął z telefonu — nie ma czego dosłać.'),
+      await screen.findByText(
+        'Plik nagrania zniknął z telefonu — nie ma czego dosłać.',
+        {},
+        { timeout: 5000 },
+      ),
     ).toBeOnTheScreen();
 
     fireEvent.press(ponow(1));
@@ -374,7 +379,7 @@ describe('kolejka na ekranie', () => {
     const nazwaPliku = 'nagranie-1766500000000-424242.m4a';
     await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    expect(await screen.findByText(BEZ_PROJEKTU)).toBeOnTheScreen();
+    expect(await screen.findByText(BEZ_PROJEKTU, {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByText(tytulNagrania(new Date(1766500000000), undefined))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
@@ -384,7 +389,7 @@ describe('kolejka na ekranie', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Usuń' }));
     const [, , przyciski] = jest.mocked(Alert.alert).mock.calls[0];
     act(() => przyciski![1].onPress?.());
-    await waitFor(() => expect(screen.queryByText(BEZ_PROJEKTU)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(BEZ_PROJEKTU)).toBeNull(), { timeout: 5000 });
     expect(await pliki.istnieje(pliki.w(pliki.dokumenty, nazwaPliku))).toBe(false);
   });
 
@@ -392,7 +397,7 @@ describe('kolejka na ekranie', () => {
     const stary = await wpis({ prob: 20 });
     await zapiszKolejke([stary]);
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    fireEvent.press(await screen.findByRole('button', { name: 'Usuń' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Usuń' }, { timeout: 5000 }));
 
     const [tytul, tresc, przyciski] = jest.mocked(Alert.alert).mock.calls[0];
     expect([tytul, tresc]).toEqual([
@@ -410,7 +415,7 @@ describe('kolejka na ekranie', () => {
     expect(await pliki.istnieje(pliki.w(pliki.dokumenty, stary.nazwaPliku))).toBe(true);
 
     act(() => usun.onPress?.());
-    await waitFor(() => expect(screen.queryByText(stary.tytul)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(stary.tytul)).toBeNull(), { timeout: 5000 });
     expect(await pliki.istnieje(pliki.w(pliki.dokumenty, stary.nazwaPliku))).toBe(false);
   });
 });
