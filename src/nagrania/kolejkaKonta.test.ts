@@ -72,10 +72,11 @@ describe.each([
     it('przełączenie konta w trakcie wysyłki: żadne zapytanie o nagranie Anny nie niesie poświadczenia Piotra', async () => {
       const tokenAnny = await env.zaloguj();
       await dodaj(3 * B, 'W trakcie');
-      env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '/fragmenty$', ms: 150 });
+      env.serwer.awaria({ rodzaj: 'opoznij', sciezka: '/fragmenty$', ms: 1000 });
       const przebieg = env.kolejka.przepchnijKolejke();
-      // While chunk 0 is on its way, Anna logs out and Piotr logs in.
-      await new Promise((ok) => setTimeout(ok, 60));
+      // While chunk 0's answer is on its way, Anna logs out and Piotr logs in.
+      while (!env.serwer.dziennik.some((w) => w.sciezka.endsWith('/fragmenty')))
+        await new Promise((ok) => setTimeout(ok, 5));
       await wyloguj();
       await env.zaloguj(...PIOTR);
 

@@ -107,6 +107,14 @@ describe('plik kolejki nie do odczytania', () => {
     },
   );
 
+  it('uszkodzony plik kolejki, a obok pół roboczego zapisu: oba znikają z dokumentów, kolejka jest pusta', async () => {
+    writeFileSync(env.plikKolejki, '<html>Błąd</html>');
+    writeFileSync(`${env.plikKolejki}.nowy`, '[{"nazwaPliku":"nagr');
+    const kolejka = utworzKolejke({ ...env.zaleznosci, teraz: () => new Date(MS + 5) });
+    expect(await kolejka.wczytajKolejke()).toEqual([]);
+    expect(dokumenty()).toEqual(['kolejka-nagran-uszkodzona-2026-12-23T14-00-00-005Z.json']);
+  });
+
   it('nieczytelny plik kolejki: przebieg pada, plik zostaje nietknięty, a gdy da się go czytać, idzie dalej', async () => {
     await env.zaloguj();
     const nazwaPliku = env.nagranie(5);

@@ -92,7 +92,11 @@ export function utworzPlikKolejki(
     }
     const nowy = await tekstPliku(roboczy);
     const lista = nowy === null ? null : odczytaj(nowy);
-    if (!lista) return [];
+    if (!lista) {
+      // Half a first write holds nothing complete; left there, nothing would ever take it away.
+      if (nowy !== null) await pliki.usun(roboczy).catch(() => undefined);
+      return [];
+    }
     // Nothing lies at the target now, so this move is a single rename.
     await pliki.przenies(roboczy, sciezka).catch((blad: unknown) => {
       throw new BladPlikuKolejki(blad);

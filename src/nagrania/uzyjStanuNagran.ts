@@ -1,13 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { uzyjSesji, wlascicielKonta } from '../session';
 import { uzyjOtwartegoEkranu } from '../ui/uzyjOtwartegoEkranu';
 import { policzCzekajace, sluchajPrzepchniec, type CzekajaceNagrania } from './kolejka';
 
 /**
- * The logged-in account's recordings on the phone, read from the queue when the screen comes into view, after
- * every push and when the account changes (another account logged in over a live session, or none any more).
+ * The logged-in account's recordings on the phone, read from the queue when the screen comes into view and after
+ * every push.
  */
 export function uzyjStanuNagran(): CzekajaceNagrania {
   const [stan, ustawStan] = useState<CzekajaceNagrania>({ czekajacych: 0, zablokowanych: 0 });
@@ -25,8 +24,6 @@ export function uzyjStanuNagran(): CzekajaceNagrania {
     );
   }, [zywy]);
   useEffect(() => sluchajPrzepchniec(wczytaj), [wczytaj]);
-  const konto = wlascicielKonta(uzyjSesji().stan);
-  useEffect(() => wczytaj(), [wczytaj, konto]);
   useFocusEffect(wczytaj);
   return stan;
 }
