@@ -67,7 +67,6 @@ describe('logowanie na żywą sesję to zmiana konta', () => {
     await waitFor(() =>
       expect(wspolnyMagazyn.zapisy.map((z) => JSON.parse(z).zalogowany)).toEqual([false, true]),
     );
-    await waitFor(() => expect(existsSync(kopia)).toBe(false));
-    expect(existsSync(zalacznik)).toBe(false);
+    await waitFor(() => expect([existsSync(kopia), existsSync(zalacznik)]).toEqual([false, false]));
   });
 });
