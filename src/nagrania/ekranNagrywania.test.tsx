@@ -323,7 +323,6 @@ describe('nagranie nie ginie w trakcie nagrywania', () => {
   });
 });
 
-// A loaded machine: the cards wait for the session's check and a push over real HTTP and files.
 describe('kolejka na ekranie', () => {
   it.each([
     [2, 1, `2 nagrania czekają ${CZEKA}`],
@@ -342,7 +341,7 @@ describe('kolejka na ekranie', () => {
       ile: 10,
     });
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    expect(await screen.findByText(linia, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(linia)).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: 'Usuń' })).toHaveLength(zablokowanych);
   });
 
@@ -358,11 +357,7 @@ describe('kolejka na ekranie', () => {
     const ponow = (i: number) => screen.getAllByRole('button', { name: 'Spróbuj ponownie' })[i];
     fireEvent.press(ponow(0));
     expect(
-      await screen.findByText(
-        'Plik nagrania zniknął z telefonu — nie ma czego dosłać.',
-        {},
-        { timeout: 5000 },
-      ),
+      await screen.findByText('Plik nagrania zniknął z telefonu — nie ma czego dosłać.'),
     ).toBeOnTheScreen();
 
     fireEvent.press(ponow(1));
@@ -379,7 +374,7 @@ describe('kolejka na ekranie', () => {
     const nazwaPliku = 'nagranie-1766500000000-424242.m4a';
     await pliki.zapiszBajty(pliki.w(pliki.dokumenty, nazwaPliku), new Uint8Array([1, 2, 3]));
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    expect(await screen.findByText(BEZ_PROJEKTU, {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText(BEZ_PROJEKTU)).toBeOnTheScreen();
     expect(screen.getByText(tytulNagrania(new Date(1766500000000), undefined))).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
@@ -389,7 +384,7 @@ describe('kolejka na ekranie', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Usuń' }));
     const [, , przyciski] = jest.mocked(Alert.alert).mock.calls[0];
     act(() => przyciski![1].onPress?.());
-    await waitFor(() => expect(screen.queryByText(BEZ_PROJEKTU)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(BEZ_PROJEKTU)).toBeNull());
     expect(await pliki.istnieje(pliki.w(pliki.dokumenty, nazwaPliku))).toBe(false);
   });
 
@@ -397,7 +392,7 @@ describe('kolejka na ekranie', () => {
     const stary = await wpis({ prob: 20 });
     await zapiszKolejke([stary]);
     await renderujEkran('/nagrywaj', { zalogowany: true });
-    fireEvent.press(await screen.findByRole('button', { name: 'Usuń' }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Usuń' }));
 
     const [tytul, tresc, przyciski] = jest.mocked(Alert.alert).mock.calls[0];
     expect([tytul, tresc]).toEqual([
@@ -415,7 +410,7 @@ describe('kolejka na ekranie', () => {
     expect(await pliki.istnieje(pliki.w(pliki.dokumenty, stary.nazwaPliku))).toBe(true);
 
     act(() => usun.onPress?.());
-    await waitFor(() => expect(screen.queryByText(stary.tytul)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(stary.tytul)).toBeNull());
     expect(await pliki.istnieje(pliki.w(pliki.dokumenty, stary.nazwaPliku))).toBe(false);
   });
 });
