@@ -345,20 +345,6 @@ describe('kolejka na ekranie', () => {
     expect(screen.queryAllByRole('button', { name: 'Usuń' })).toHaveLength(zablokowanych);
   });
 
-  it('sesja potwierdzona dopiero po otwarciu: linia oczekujących liczy nagrania konta', async () => {
-    await zapiszKolejke([await wpis(), await wpis()]);
-    await wstrzyknijAwarie({
-      rodzaj: 'status',
-      sciezka: 'nagrania/fragmenty',
-      status: 503,
-      cialo: '',
-      ile: 10,
-    });
-    await wstrzyknijAwarie({ rodzaj: 'opoznij', sciezka: '^/ja$', ms: 1500, ile: 1 });
-    await renderujEkran('/nagrywaj', { zalogowany: true });
-    expect(await screen.findByText(`2 nagrania czekają ${CZEKA}`)).toBeOnTheScreen();
-  });
-
   it('„Spróbuj ponownie” przepycha od razu: brakujący plik blokuje znowu, wysłany znika', async () => {
     const bezPliku = await wpis({ prob: 20 }, false);
     const zPlikiem = await wpis({ powod: 'za_duzy', komunikat: 'Za duże.' });

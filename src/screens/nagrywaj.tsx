@@ -87,10 +87,9 @@ export default function Nagrywaj() {
   );
   const odswiez = useCallback(() => odswiezKolejke(kolejka).then(przyjmij), [przyjmij]);
 
-  // Again once the session's check names the account: before it, the queue shows no one's recordings.
   useEffect(() => {
     void odswiezKolejke(kolejka).then(przyjmij);
-  }, [przyjmij, wlasciciel]);
+  }, [przyjmij]);
 
   useEffect(() => {
     if (faza.rodzaj !== 'nagrywa') return;
