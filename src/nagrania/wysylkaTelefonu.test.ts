@@ -93,6 +93,7 @@ describe('wysyłka fragmentu przez zapytanie React Native', () => {
     const token = await env.zaloguj();
     const plik = env.pliki.w(env.pliki.dokumenty, env.nagranie(5));
     env.serwer.awaria({ rodzaj: 'zawies', sciezka: '/pliki$' });
+    let ostatniBajt = false;
     // Only the binding's own timers are played forward; the sockets' stay real.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setInterval', 'queueMicrotask', 'Date'] });
     try {
@@ -102,12 +103,18 @@ describe('wysyłka fragmentu przez zapytanie React Native', () => {
         pole: 'plik',
         pola: {},
         naglowki: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        naPostep: (wyslano, razem) => {
+          if (wyslano === razem) ostatniBajt = true;
+        },
       });
       const wynik = wysylka.then(
         () => 'odpowiedź',
         (blad: Error) => blad.name,
       );
-      while (!env.serwer.dziennik.some((w) => w.awaria === 'zawies')) await new Promise(setImmediate);
+      // The minute runs from the last sign of progress: the body's last byte, which may come after the server
+      // has the request's head.
+      while (!env.serwer.dziennik.some((w) => w.awaria === 'zawies') || !ostatniBajt)
+        await new Promise(setImmediate);
       await jest.advanceTimersByTimeAsync(59_000);
       expect(await Promise.race([wynik, Promise.resolve('czeka')])).toBe('czeka');
       await jest.advanceTimersByTimeAsync(1_000);
