@@ -73,6 +73,21 @@ async function zawies(strona, awaria, sciezka, metoda) {
 const DLUGA_NAZWA =
   'Przebudowa i termomodernizacja gmachu biblioteki miejskiej w Żywcu — etap II, lata 2026–27';
 
+/** The next `ile` project lists begin with a project whose name fills the confirmation's two lines. */
+const projektyZDlugaNazwa = (awaria, ile) =>
+  awaria({
+    rodzaj: 'status',
+    sciezka: '^/projekty$',
+    metoda: 'GET',
+    status: 200,
+    typ: 'application/json',
+    cialo: JSON.stringify([
+      { id: 1, nazwa: DLUGA_NAZWA, kolor: 0, rodzic_id: null },
+      { id: 2, nazwa: 'Budynek B', kolor: 1, rodzic_id: null },
+    ]),
+    ile,
+  });
+
 export const EKRANY_APLIKACJI = [
   {
     nazwa: 'start',
@@ -335,17 +350,7 @@ export const EKRANY_APLIKACJI = [
     zalogowany: true,
     wejdz: async (strona, { awaria }) => {
       await plik(strona, 'Notatki z narad.md', (s) => s.getByText(/^# Notatki z narad budowy/));
-      await awaria({
-        rodzaj: 'status',
-        sciezka: '^/projekty$',
-        metoda: 'GET',
-        status: 200,
-        typ: 'application/json',
-        cialo: JSON.stringify([
-          { id: 1, nazwa: DLUGA_NAZWA, kolor: 0, rodzic_id: null },
-          { id: 2, nazwa: 'Osiedle Słoneczne — etap II', kolor: 1, rodzic_id: null },
-        ]),
-      });
+      await projektyZDlugaNazwa(awaria, 1);
       await strona.evaluate(`tarwaDotknijDymka({ odnosnik: '/notatki/5' })`);
       await strona.getByRole('radio', { name: DLUGA_NAZWA, checked: true }).waitFor();
       await zapiszNotatke(strona);
@@ -357,18 +362,7 @@ export const EKRANY_APLIKACJI = [
     tytul: 'Pulpit — Tarwa',
     zalogowany: true,
     wejdz: async (strona, { awaria }) => {
-      await awaria({
-        rodzaj: 'status',
-        sciezka: '^/projekty$',
-        metoda: 'GET',
-        status: 200,
-        typ: 'application/json',
-        cialo: JSON.stringify([
-          { id: 1, nazwa: DLUGA_NAZWA, kolor: 0, rodzic_id: null },
-          { id: 2, nazwa: 'Budynek B', kolor: 1, rodzic_id: null },
-        ]),
-        ile: 5,
-      });
+      await projektyZDlugaNazwa(awaria, 5);
       await notatkaDoZapisania(strona);
       await strona.getByRole('button', { name: 'Zapisz notatkę' }).click();
       await strona
